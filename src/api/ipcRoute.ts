@@ -1,0 +1,38 @@
+/** Host channels, by the short key the page uses. */
+export const ipcApiRoute = {
+  test: 'controller/example/test',
+  getAppVersion: 'controller/app/getAppVersion',
+  getPlatform: 'controller/app/getPlatform',
+  getSystemInfo: 'controller/app/getSystemInfo',
+  setAppLanguage: 'controller/app/setAppLanguage',
+  getAutoLaunch: 'controller/app/getAutoLaunch',
+  setAutoLaunch: 'controller/app/setAutoLaunch',
+  isAutoStart: 'controller/app/isAutoStart',
+  getDataPath: 'controller/storage/getDataPath',
+  getLogsPath: 'controller/storage/getLogsPath',
+  login: 'controller/auth/login',
+  getUserInfo: 'controller/auth/getUserInfo',
+  getUserList: 'controller/user/list',
+  getRoleList: 'controller/role/list',
+  selectDirectory: 'controller/dialog/selectDirectory',
+  executeCommand: 'controller/command/executeCommand',
+  getSyncCliDevice: 'controller/command/getSyncCliDevice',
+  ensureSyncService: 'controller/command/ensureSyncService',
+  syncAddServerDevice: 'controller/command/syncAddServerDevice',
+  getSyncConfig: 'controller/command/getSyncConfig',
+  getSyncFoldersByDeviceId: 'controller/command/getSyncFoldersByDeviceId',
+  getSyncApiKey: 'controller/command/getSyncApiKey',
+  syncFolderPause: 'controller/command/syncFolderPause',
+  openFolderPath: 'controller/command/openFolderPath',
+  getSyncAuditLogList: 'controller/command/getSyncAuditLogList',
+  readSyncLogFile: 'controller/command/readSyncLogFile',
+  deleteAuditLog: 'controller/command/deleteAuditLog',
+  exitsServiceByName: 'controller/commandVyx/exitsServiceByName',
+  getServiceStatus: 'controller/commandVyx/getServiceStatus',
+  executeWithElevation: 'controller/commandVyx/executeWithElevation',
+  installAgentService: 'controller/commandVyx/installAgentService',
+  uninstallAgentService: 'controller/commandVyx/uninstallAgentService',
+  queryAgentService: 'controller/commandVyx/queryAgentService'
+} as const
+
+export type IpcKey = keyof typeof ipcApiRoute

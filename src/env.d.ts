@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_LOGIN_SALT?: string
+  readonly VITE_CREDENTIALS_PASSPHRASE?: string
+  readonly VITE_LOCK_SCREEN_KEY?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+declare module 'virtual:ui-kit-icon-names' {
+  const names: string[]
+  export default names
+}

@@ -1,0 +1,111 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+
+vi.mock('@/utils/ui/loading', () => ({ showLoading: vi.fn(() => () => {}), hideLoading: vi.fn() }))
+
+import { router } from '@/router'
+import { installRouteGuards, REGISTRATION_DELAY_MS } from './index'
+import { useUserStore } from '@/store/modules/user'
+import { useMenuStore } from '@/store/modules/menu'
+import { useWorktabStore } from '@/store/modules/worktab'
+import { useSettingStore } from '@/store/modules/setting'
+import { isRoutesRegistered } from '../session'
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+function logIn(roles: string[] | null) {
+  const user = useUserStore()
+  user.setUserInfo(roles ? { userNo: '7', userName: 'admin', roles } : {})
+  user.setLoginStatus(true)
+  return user
+}
+
+describe('route guard', () => {
+  beforeAll(() => installRouteGuards(router))
+  beforeEach(async () => {
+    setActivePinia(createPinia())
+    useUserStore().logOut()
+    await sleep(0)
+  })
+  afterEach(async () => {
+    useUserStore().logOut()
+    await sleep(0)
+  })
+
+  it('sends a logged-out user to the login page and empties the opened tabs', async () => {
+    useWorktabStore().openTab({ path: '/old', name: 'old', title: 'x' })
+    await router.push('/torvane-sync/sync_task/syncPlan')
+    expect(router.currentRoute.value.path).toBe('/auth/login')
+    expect(useWorktabStore().opened).toEqual([])
+  })
+
+  it.each(['/403', '/500', '/auth/register'])('lets a logged-out user open %s', async (path) => {
+    await router.push(path)
+    expect(router.currentRoute.value.path).toBe(path)
+  })
+
+  it('registers the menu once after login and sends "/" to the home page', async () => {
+    logIn(['R_SUPER'])
+    await router.push('/')
+    expect(router.currentRoute.value.path).toBe('/torvane-sync/sync_task/syncPlan')
+    expect(isRoutesRegistered()).toBe(true)
+    expect(useMenuStore().menuList.map((m) => m.name)).toContain('syncTask')
+    expect(useWorktabStore().opened.map((t) => t.path)).toEqual([
+      '/torvane-sync/sync_task/syncPlan'
+    ])
+    const routeCount = router.getRoutes().length
+    await router.push('/')
+    expect(router.getRoutes().length).toBe(routeCount)
+  })
+
+  it('reaches a deep link asked for at the first navigation after login', async () => {
+    logIn(['R_USER'])
+    await router.push({ path: '/torvane-sync/global_setup/setting', query: { a: '1' } })
+    expect(router.currentRoute.value.fullPath).toBe('/torvane-sync/global_setup/setting?a=1')
+  })
+
+  it('shows 404 to a plain user who types the sync plan path', async () => {
+    logIn(['R_USER'])
+    await router.push('/torvane-sync/sync_task/syncPlan')
+    expect(router.currentRoute.value.name).toBe('Exception404')
+  })
+
+  it('logs out when the user record has no roles', async () => {
+    logIn(null)
+    await router.push('/')
+    await sleep(REGISTRATION_DELAY_MS)
+    expect(router.currentRoute.value.path).toBe('/auth/login')
+    expect(useUserStore().isLogin).toBe(false)
+  })
+
+  it('a logout during the registration wait leaves no menu or routes behind', async () => {
+    logIn(['R_SUPER'])
+    const before = router.getRoutes().length
+    const navigation = router.push('/')
+    await sleep(REGISTRATION_DELAY_MS / 2)
+    useUserStore().logOut()
+    await navigation
+    await sleep(REGISTRATION_DELAY_MS * 2)
+    expect(useMenuStore().menuList).toEqual([])
+    expect(useMenuStore().getHomePath()).toBe('')
+    expect(router.getRoutes().length).toBe(before)
+    expect(isRoutesRegistered()).toBe(false)
+    expect(router.currentRoute.value.path).toBe('/auth/login')
+  })
+
+  it('with work tabs off only the home page gets a tab', async () => {
+    useSettingStore().setWorkTab(false)
+    logIn(['R_SUPER'])
+    await router.push('/')
+    await router.push('/torvane-sync/global_setup/setting')
+    expect(useWorktabStore().opened.map((t) => t.path)).toEqual([
+      '/torvane-sync/sync_task/syncPlan'
+    ])
+  })
+
+  it('sets the window title 150 ms after a navigation', async () => {
+    await router.push('/auth/login')
+    await sleep(160)
+    expect(document.title).toBe('登录 - 沐弦存衡')
+  })
+})

@@ -1,0 +1,57 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { resolveViewLoader } from '../registry'
+import { RoutesAlias } from '../routesAlias'
+
+/** Routes that exist from the start; every page loads on first use. */
+export const staticRoutes: RouteRecordRaw[] = [
+  {
+    path: RoutesAlias.Login,
+    name: 'Login',
+    component: resolveViewLoader('/auth/login/index', 'Login'),
+    meta: { title: 'menus.login.title', isHideTab: true, setTheme: true }
+  },
+  {
+    path: RoutesAlias.Register,
+    name: 'Register',
+    component: resolveViewLoader('/auth/register/index', 'Register'),
+    meta: { title: 'menus.register.title', isHideTab: true, noLogin: true, setTheme: true }
+  },
+  {
+    path: RoutesAlias.ForgetPassword,
+    name: 'ForgetPassword',
+    component: resolveViewLoader('/auth/forget-password/index', 'ForgetPassword'),
+    meta: { title: 'menus.forgetPassword.title', isHideTab: true, noLogin: true, setTheme: true }
+  },
+  {
+    path: '/403',
+    name: 'Exception403',
+    component: resolveViewLoader('/exception/403/index', 'Exception403'),
+    meta: { title: '403', noLogin: true }
+  },
+  {
+    path: '/:pathMatch(.*)*',
+    name: 'Exception404',
+    component: resolveViewLoader('/exception/404/index', 'Exception404'),
+    meta: { title: '404' }
+  },
+  {
+    path: '/500',
+    name: 'Exception500',
+    component: resolveViewLoader('/exception/500/index', 'Exception500'),
+    meta: { title: '500', noLogin: true }
+  },
+  {
+    path: '/outside',
+    name: 'Outside',
+    component: resolveViewLoader(RoutesAlias.Layout, 'Outside'),
+    meta: { title: 'menus.outside.title' },
+    children: [
+      {
+        path: '/outside/iframe/:path',
+        name: 'Iframe',
+        component: resolveViewLoader('/outside/Iframe', 'Iframe'),
+        meta: { title: 'iframe' }
+      }
+    ]
+  }
+]

@@ -1,0 +1,144 @@
+import type { RouteRecordRaw, Router } from 'vue-router'
+import type { MenuRoute } from '@/types/router'
+import { IFRAME_ROUTES_KEY } from '@/utils/storage/keys'
+import { resolveViewLoader } from '../registry'
+import { RoutesAlias } from '../routesAlias'
+
+const IFRAME_PREFIX = '/outside/iframe/'
+
+export function isIframePath(path: string): boolean {
+  return path.startsWith(IFRAME_PREFIX)
+}
+
+export function readIframeRoutes(): MenuRoute[] {
+  try {
+    const parsed: unknown = JSON.parse(sessionStorage.getItem(IFRAME_ROUTES_KEY) ?? '[]')
+    return Array.isArray(parsed) ? (parsed as MenuRoute[]) : []
+  } catch {
+    return []
+  }
+}
+
+/** Absolute paths for an item and its subtree; the input is left as it is. */
+export function normalizeMenuPaths(item: MenuRoute, parentPath = ''): MenuRoute {
+  let path = ''
+  if (item.path) {
+    if (item.meta?.isIframe) path = item.path
+    else if (parentPath) path = `${parentPath}/${item.path}`.replace(/\/+/g, '/')
+    else path = item.path
+  }
+  return {
+    ...item,
+    path,
+    children: (item.children ?? []).map((child) => normalizeMenuPaths(child, path))
+  }
+}
+
+export function filterMenusByRoles(items: MenuRoute[], roles: string[]): MenuRoute[] {
+  return items
+    .filter((item) => !item.meta?.roles || item.meta.roles.some((role) => roles.includes(role)))
+    .map((item) => ({
+      ...item,
+      ...(item.children ? { children: filterMenusByRoles(item.children, roles) } : {})
+    }))
+}
+
+export function pruneEmptyMenus(items: MenuRoute[]): MenuRoute[] {
+  return items
+    .map((item) =>
+      item.children?.length ? { ...item, children: pruneEmptyMenus(item.children) } : item
+    )
+    .filter((item) => {
+      const hasChildren = !!item.children?.length
+      if (item.component === RoutesAlias.Layout && !hasChildren) return false
+      const leadsNowhere =
+        item.component === '' && !hasChildren && item.meta?.isIframe !== true && !item.meta?.link
+      return !leadsNowhere
+    })
+}
+
+function wrapper(item: MenuRoute, child: RouteRecordRaw): RouteRecordRaw {
+  const segment = item.path.split('/').filter(Boolean)[0] ?? ''
+  return {
+    path: `/${segment.trim()}`,
+    component: resolveViewLoader(RoutesAlias.Layout, ''),
+    meta: {},
+    children: [child]
+  } as unknown as RouteRecordRaw
+}
+
+/** Converts a menu item into a route record; embedded items are collected into `embedded`. */
+export function toRouteRecord(item: MenuRoute, embedded: MenuRoute[], depth = 0): RouteRecordRaw {
+  const { component, children, ...fields } = item
+  const record = { ...fields, meta: { ...item.meta } } as Record<string, unknown>
+  const iframePage = resolveViewLoader('/outside/Iframe', item.name ?? '')
+
+  if (item.meta?.isIframe) {
+    embedded.push(item)
+    if (depth === 0) {
+      const { children: _children, ...copy } = item
+      return wrapper(item, {
+        ...copy,
+        meta: { ...item.meta },
+        component: iframePage
+      } as unknown as RouteRecordRaw)
+    }
+    record.component = iframePage
+  } else if (
+    depth === 0 &&
+    Array.isArray(children) &&
+    children.length === 0 &&
+    component !== RoutesAlias.Layout
+  ) {
+    item.meta = { ...item.meta, isFirstLevel: true }
+    const { children: _children, ...copy } = item
+    return wrapper(item, {
+      ...copy,
+      meta: { ...item.meta },
+      component: resolveViewLoader(component ?? '', item.name ?? '')
+    } as unknown as RouteRecordRaw)
+  } else if (component) {
+    record.component = resolveViewLoader(component, item.name ?? '')
+  }
+
+  if (children?.length) {
+    record.children = children.map((child) => toRouteRecord(child, embedded, depth + 1))
+  }
+  return record as unknown as RouteRecordRaw
+}
+
+export interface RegistrationSink {
+  addRemoveRouteFns: (fns: (() => void)[]) => void
+}
+
+export function registerMenuRoutes(
+  router: Router,
+  menu: MenuRoute[],
+  sink: RegistrationSink
+): void {
+  const embedded: MenuRoute[] = []
+  const handles: (() => void)[] = []
+  for (const item of menu) {
+    if (!item.name || router.hasRoute(item.name)) continue
+    handles.push(router.addRoute(toRouteRecord(item, embedded)))
+  }
+  sink.addRemoveRouteFns(handles)
+  if (embedded.length) {
+    try {
+      sessionStorage.setItem(IFRAME_ROUTES_KEY, JSON.stringify(embedded))
+    } catch {
+      // the embedded pages still open; only their tabs are missing after a reload
+    }
+  }
+}
+
+/** A new copy of the fixed demo user record, for the role-switch example. */
+export function demoUserInfo() {
+  return {
+    userId: '1',
+    userName: 'Super',
+    roles: ['R_SUPER'],
+    buttons: ['B_CODE1', 'B_CODE2', 'B_CODE3'],
+    email: 'super@example.com'
+  }
+}

@@ -1,0 +1,169 @@
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import { UiLanguage } from '@/enums/appEnum'
+import type { DeviceIdentity, RemoteFileRecord, UserInfo } from '@/types/user'
+import type { MenuRoute } from '@/types/router'
+import { resetSyncthingClient } from '@/api/syncthing'
+import { resetVyxClient } from '@/api/vyx'
+import { invokeIpc, isDesktopShell } from '@/utils/sys/ipc'
+import { router } from '@/router'
+import { RoutesAlias } from '@/router/routesAlias'
+import { endSessionGeneration } from '@/router/session'
+import { setDocumentTitle } from '@/router/utils/title'
+import { SERVER_IP_KEY, IFRAME_ROUTES_KEY } from '@/utils/storage/keys'
+import { useMenuStore } from './menu'
+import { useWorktabStore } from './worktab'
+import { useSettingStore } from './setting'
+
+function readServerIp(): string {
+  try {
+    return localStorage.getItem(SERVER_IP_KEY) ?? ''
+  } catch {
+    return ''
+  }
+}
+
+/** The session: who is logged in, tokens, lock state, language, server address and sync devices. */
+export const useUserStore = defineStore('userStore', () => {
+  const language = ref<UiLanguage>(UiLanguage.ZH)
+  const isLogin = ref(false)
+  const isLock = ref(false)
+  const lockPassword = ref('')
+  const info = ref<UserInfo>({})
+  const searchHistory = ref<MenuRoute[]>([])
+  const accessToken = ref('')
+  const refreshToken = ref('')
+  const serverIp = ref(readServerIp())
+
+  // Private state: reachable only through the getters and setters below, never persisted.
+  let syncApiKey = ''
+  let deviceInfo: DeviceIdentity = {}
+  let rootPathList: RemoteFileRecord[] = []
+  let clientDeviceInfo: DeviceIdentity = {}
+  // The typed password lives here only, for the backup agent's connection; never in `info`.
+  let loginPassword = ''
+
+  const getUserInfo = computed(() => info.value)
+  const getSettingState = computed(() => useSettingStore().$state)
+  const getWorktabState = computed(() => useWorktabStore().$state)
+
+  const getDeviceInfo = () => deviceInfo
+  const getClientDeviceInfo = () => clientDeviceInfo
+  const getRootPathList = () => rootPathList
+  const getSyncApiKey = () => syncApiKey
+  const getLoginPassword = () => loginPassword
+
+  function setUserInfo(user: UserInfo): void {
+    info.value = user
+  }
+  function setLoginStatus(status: boolean): void {
+    isLogin.value = status
+  }
+  function setToken(newAccessToken: string, newRefreshToken?: string): void {
+    accessToken.value = newAccessToken
+    if (newRefreshToken) refreshToken.value = newRefreshToken
+  }
+  function setServerIp(address: string): void {
+    serverIp.value = address
+    try {
+      localStorage.setItem(SERVER_IP_KEY, address)
+    } catch {
+      // storage full or unavailable: the in-memory value still serves this session
+    }
+  }
+  function setDeviceInfo(device: DeviceIdentity): void {
+    deviceInfo = device
+  }
+  function setClientDeviceInfo(device: DeviceIdentity): void {
+    clientDeviceInfo = device
+  }
+  function setRootPathList(list: RemoteFileRecord[]): void {
+    rootPathList = list
+  }
+  function setSyncApiKey(key: string): void {
+    syncApiKey = key
+  }
+  function setLoginPassword(password: string): void {
+    loginPassword = password
+  }
+  function setSearchHistory(list: MenuRoute[]): void {
+    searchHistory.value = list
+  }
+  function setLockStatus(status: boolean): void {
+    isLock.value = status
+  }
+  function setLockPassword(password: string): void {
+    lockPassword.value = password
+  }
+
+  function setLanguage(lang: UiLanguage): void {
+    setDocumentTitle(router.currentRoute.value)
+    language.value = lang
+    if (isDesktopShell) {
+      invokeIpc('setAppLanguage', { lang }).catch(() => {
+        // the host's language only affects its own menus; nothing to tell the user
+      })
+    }
+  }
+
+  function logOut(): void {
+    resetSyncthingClient()
+    resetVyxClient()
+    info.value = {}
+    deviceInfo = {}
+    loginPassword = ''
+    isLogin.value = false
+    isLock.value = false
+    lockPassword.value = ''
+    accessToken.value = ''
+    refreshToken.value = ''
+    useWorktabStore().opened = []
+    try {
+      sessionStorage.removeItem(IFRAME_ROUTES_KEY)
+    } catch {
+      // no session storage: nothing to remove
+    }
+    const menuStore = useMenuStore()
+    menuStore.setHomePath('')
+    endSessionGeneration()
+    menuStore.removeAllDynamicRoutes()
+    menuStore.setMenuList([])
+    router.push(RoutesAlias.Login).catch(() => {
+      // a newer navigation superseded this one
+    })
+  }
+
+  return {
+    language,
+    isLogin,
+    isLock,
+    lockPassword,
+    info,
+    searchHistory,
+    accessToken,
+    refreshToken,
+    serverIp,
+    getUserInfo,
+    getSettingState,
+    getWorktabState,
+    getDeviceInfo,
+    getClientDeviceInfo,
+    getRootPathList,
+    getSyncApiKey,
+    getLoginPassword,
+    setUserInfo,
+    setLoginStatus,
+    setToken,
+    setServerIp,
+    setDeviceInfo,
+    setClientDeviceInfo,
+    setRootPathList,
+    setSyncApiKey,
+    setLoginPassword,
+    setSearchHistory,
+    setLockStatus,
+    setLockPassword,
+    setLanguage,
+    logOut
+  }
+})

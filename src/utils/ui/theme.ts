@@ -1,0 +1,114 @@
+import { ThemeMode } from '@/enums/appEnum'
+import { systemConfig } from '@/config'
+import { useSettingStore } from '@/store/modules/setting'
+import { darkenColor, lightenColor, mixColor } from './colors'
+
+/** Variables of the UI kit and of the page's own tints. */
+export const PRIMARY_VAR = '--el-color-primary'
+export const lightShadeVar = (n: number) => `--el-color-primary-light-${n}`
+export const darkShadeVar = (n: number) => `--el-color-primary-dark-${n}`
+export const customTintVar = (n: number) => `--tova-primary-tint-${n}`
+
+const DISABLE_TRANSITIONS_ID = 'disable-transitions'
+const DARK_CLASS = 'dark'
+
+function root(): HTMLElement {
+  return document.documentElement
+}
+
+export function applyPrimaryColor(colour: string): void {
+  const style = root().style
+  const dark = useSettingStore().isDark
+  style.setProperty(PRIMARY_VAR, colour)
+  for (let n = 1; n <= 9; n++) {
+    style.setProperty(lightShadeVar(n), lightenColor(colour, n / 10, dark))
+    style.setProperty(darkShadeVar(n), darkenColor(colour, n / 10))
+  }
+  for (let n = 1; n <= 15; n++)
+    style.setProperty(customTintVar(n), mixColor(colour, '#ffffff', n / 16))
+}
+
+function suppressTransitions(): void {
+  const element = document.createElement('style')
+  element.id = DISABLE_TRANSITIONS_ID
+  element.textContent = '* { transition: none !important; }'
+  document.head.appendChild(element)
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => document.getElementById(DISABLE_TRANSITIONS_ID)?.remove())
+  )
+}
+
+/**
+ * Sets the theme class on the root element. Only "dark" is toggled: the colour-weak class, the
+ * desktop-shell marker and any other class the page put there stay.
+ */
+export function applyRootThemeClass(type: ThemeMode): void {
+  const className = systemConfig.systemThemeStyles[type]?.className
+  if (className === undefined) return
+  const list = root().classList
+  list.toggle(DARK_CLASS, className === DARK_CLASS)
+  if (list.length === 0) root().removeAttribute('class')
+}
+
+export function setSystemTheme(type: ThemeMode, mode: ThemeMode = type): void {
+  const store = useSettingStore()
+  suppressTransitions()
+  applyRootThemeClass(type)
+  const colour = store.systemThemeColor
+  for (let n = 1; n <= 9; n++) {
+    const shade =
+      type === ThemeMode.DARK ? darkenColor(colour, n / 10) : lightenColor(colour, n / 10)
+    root().style.setProperty(lightShadeVar(n), shade)
+  }
+  store.setGlopTheme(type, mode)
+}
+
+export function prefersDark(): boolean {
+  return (
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-color-scheme: dark)').matches
+  )
+}
+
+export function setSystemAutoTheme(): void {
+  setSystemTheme(prefersDark() ? ThemeMode.DARK : ThemeMode.LIGHT, ThemeMode.AUTO)
+}
+
+export function switchThemeStyles(mode: ThemeMode): void {
+  if (mode === ThemeMode.AUTO) setSystemAutoTheme()
+  else setSystemTheme(mode)
+}
+
+export function revealRadius(x: number, y: number, width: number, height: number): number {
+  return Math.hypot(Math.max(x, width - x), Math.max(y, height - y))
+}
+
+type TransitionDocument = Document & { startViewTransition?: (update: () => void) => unknown }
+
+export function toggleThemeAnimated(event: { clientX: number; clientY: number }): void {
+  const x = event.clientX
+  const y = event.clientY
+  const r = revealRadius(x, y, window.innerWidth, window.innerHeight)
+  const style = root().style
+  style.setProperty('--x', `${x}px`)
+  style.setProperty('--y', `${y}px`)
+  style.setProperty('--r', `${r}px`)
+  const store = useSettingStore()
+  const flip = () => {
+    switchThemeStyles(store.systemThemeType === ThemeMode.LIGHT ? ThemeMode.DARK : ThemeMode.LIGHT)
+    store.reload()
+  }
+  const doc = document as TransitionDocument
+  if (typeof doc.startViewTransition === 'function') doc.startViewTransition(flip)
+  else flip()
+}
+
+export function useThemeSwitch() {
+  return {
+    setSystemTheme,
+    setSystemAutoTheme,
+    switchThemeStyles,
+    applyPrimaryColor,
+    toggleThemeAnimated
+  }
+}

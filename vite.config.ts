@@ -1,0 +1,87 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type ConfigEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
+import type { Plugin } from 'vite'
+
+/** Settings of the build that stored data or the management server share; never written in src/. */
+export const BUILD_SETTINGS = {
+  VITE_LOGIN_SALT: { pattern: /^[0-9a-f]{32}$/, shape: '32 lower-case hex characters' },
+  VITE_CREDENTIALS_PASSPHRASE: {
+    pattern: /^[a-z0-9_]{23}$/,
+    shape: '23 characters of lower-case letters, digits and underscores'
+  },
+  VITE_LOCK_SCREEN_KEY: { pattern: /^[a-z0-9]{15}$/, shape: '15 lower-case letters and digits' }
+} as const
+
+export function checkBuildSettings(env: Record<string, string | undefined>): string[] {
+  const problems: string[] = []
+  for (const [name, { pattern, shape }] of Object.entries(BUILD_SETTINGS)) {
+    const value = env[name]
+    if (!value) problems.push(`${name} is not set (expected ${shape})`)
+    else if (!pattern.test(value)) problems.push(`${name} must be ${shape}`)
+  }
+  return problems
+}
+
+const ICON_NAMES_ID = 'virtual:ui-kit-icon-names'
+
+/** The names of the UI kit's icons, known at build time, so the icons themselves can load later. */
+export function uiKitIconNames(): Plugin {
+  return {
+    name: 'ui-kit-icon-names',
+    resolveId: (id) => (id === ICON_NAMES_ID ? `\0${ICON_NAMES_ID}` : undefined),
+    async load(id) {
+      if (id !== `\0${ICON_NAMES_ID}`) return undefined
+      const icons = await import('@element-plus/icons-vue')
+      const names = Object.keys(icons).filter((name) => /^[A-Z]/.test(name))
+      return `export default ${JSON.stringify(names)}`
+    }
+  }
+}
+
+export default defineConfig(({ mode }: ConfigEnv) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) }
+  const problems = checkBuildSettings(env)
+  if (problems.length && mode !== 'test') {
+    throw new Error(
+      `Missing build settings:\n  - ${problems.join('\n  - ')}\n` +
+        'Set them in the environment (or in .env.production.local) before building; ' +
+        '`npm start` and the tests use the demo values of .env.demo (--mode demo).'
+    )
+  }
+  return {
+    base: './',
+    plugins: [
+      vue(),
+      uiKitIconNames(),
+      Components({
+        dts: false,
+        dirs: [],
+        resolvers: [ElementPlusResolver({ importStyle: 'css' })]
+      })
+    ],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+    },
+    server: { host: '127.0.0.1', port: 8099, strictPort: true },
+    preview: { host: '127.0.0.1', port: 8099 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+      manifest: true,
+      reportCompressedSize: true,
+      // The page ships without console output.
+      rolldownOptions: {
+        output: { minify: { compress: { dropConsole: true, dropDebugger: true } } }
+      }
+    }
+  }
+})
+
+function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(source)) if (k.startsWith('VITE_') && v) out[k] = v
+  return out
+}

@@ -1,0 +1,50 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { loadEnv } from 'vite'
+
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+const demoEnv = loadEnv('demo', process.cwd(), 'VITE_')
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.ts'],
+          env: demoEnv,
+          setupFiles: ['src/test-setup.ts'],
+          restoreMocks: true
+        }
+      },
+      {
+        extends: true,
+        test: {
+          name: 'peers',
+          environment: 'node',
+          include: ['peers/**/*.test.ts', 'tests/**/*.test.ts'],
+          env: demoEnv,
+          testTimeout: 60_000,
+          hookTimeout: 120_000
+        }
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['e2e/**/*.e2e.ts'],
+          env: demoEnv,
+          testTimeout: 120_000,
+          hookTimeout: 180_000,
+          fileParallelism: false
+        }
+      }
+    ]
+  }
+})
