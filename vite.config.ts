@@ -44,7 +44,7 @@ export function uiKitIconNames(): Plugin {
 export default defineConfig(({ mode }: ConfigEnv) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) }
   const problems = checkBuildSettings(env)
-  if (problems.length && mode !== 'test') {
+  if (problems.length) {
     throw new Error(
       `Missing build settings:\n  - ${problems.join('\n  - ')}\n` +
         'Set them in the environment (or in .env.production.local) before building; ' +

@@ -11,6 +11,9 @@ import { setupDirectives } from './directives'
 import { setupErrorHandlers } from './utils/sys/errorHandlers'
 import { setupI18n } from './locales'
 import { isDesktopShell } from './utils/sys/ipc'
+// The HTTP layer restores the management server's address from local storage when it loads.
+import './utils/http'
+import './utils/sys/bus'
 import { resolvePersistedStoreKeys } from './utils/storage/persist'
 import {
   setStorageSessionHooks,

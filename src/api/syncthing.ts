@@ -1,12 +1,197 @@
-// The sync-engine client; only its singletons are needed so far.
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
+import { deleteSyncTask, optionFolderTask } from '@/api/sync'
+import { showLoading } from '@/utils/ui/loading'
+import type {
+  ConnectionsReply,
+  FolderCompletion,
+  FolderErrors,
+  FolderStatus,
+  PendingFileList,
+  SyncTask,
+  SyncthingConfig
+} from '@/types/syncthing'
+import type { UserInfo } from '@/types/user'
+
+/** The local sync engine's REST address. */
+export const SYNCTHING_ADDRESS = 'http://127.0.0.1:8384'
+export const SYNCTHING_DEFAULT_TIMEOUT_MS = 30_000
+
 export interface SyncthingClientOptions {
   address: string
   apiKey: string
   timeout?: number
 }
 
+const ERROR_PREFIX = '[Syncthing API'
+
+/** Turns a failure of the engine's HTTP instance into the client's error text. */
+export function toSyncthingError(error: unknown): Error {
+  if (axios.isAxiosError(error)) {
+    if (error.response) {
+      const body = error.response.data as { error?: unknown } | string | null | undefined
+      const detail =
+        body && typeof body === 'object' && typeof body.error === 'string' && body.error
+          ? body.error
+          : error.response.statusText
+      return new Error(`${ERROR_PREFIX} ${error.response.status}] ${detail}`)
+    }
+    if (error.request) return new Error(`${ERROR_PREFIX}] 连接失败: ${error.message}`)
+  }
+  const message = error instanceof Error ? error.message : String(error)
+  return new Error(`${ERROR_PREFIX}] 请求配置错误: ${message}`)
+}
+
+function startsWith(prefix: string) {
+  return (folder: { id?: unknown }) => typeof folder.id === 'string' && folder.id.startsWith(prefix)
+}
+
 export class SyncthingClient {
-  constructor(readonly options: SyncthingClientOptions) {}
+  readonly address: string
+  readonly apiKey: string
+  private readonly http: AxiosInstance
+
+  constructor(options: SyncthingClientOptions) {
+    this.address = options.address.replace(/\/+$/, '')
+    this.apiKey = options.apiKey
+    this.http = axios.create({
+      baseURL: this.address,
+      timeout: options.timeout ?? SYNCTHING_DEFAULT_TIMEOUT_MS,
+      headers: { 'X-API-Key': this.apiKey, 'Content-Type': 'application/json' }
+    })
+    this.http.interceptors.response.use(undefined, (error: unknown) =>
+      Promise.reject(toSyncthingError(error))
+    )
+  }
+
+  private async send<T>(config: AxiosRequestConfig, overlay: boolean): Promise<T> {
+    const close = overlay ? showLoading() : null
+    try {
+      const reply = await this.http.request<T>(config)
+      return reply.data
+    } finally {
+      close?.()
+    }
+  }
+
+  get<T = unknown>(path: string, query: Record<string, unknown> = {}, overlay = true): Promise<T> {
+    return this.send<T>({ method: 'get', url: path, params: query }, overlay)
+  }
+
+  post<T = unknown>(path: string, body: unknown = {}, overlay = true): Promise<T> {
+    return this.send<T>({ method: 'post', url: path, data: body }, overlay)
+  }
+
+  put<T = unknown>(path: string, body: unknown, overlay = true): Promise<T> {
+    return this.send<T>({ method: 'put', url: path, data: body }, overlay)
+  }
+
+  delete<T = unknown>(path: string, body: unknown = {}, overlay = true): Promise<T> {
+    return this.send<T>({ method: 'delete', url: path, data: body }, overlay)
+  }
+
+  getConfig(): { address: string; apiKey: string } {
+    return { address: this.address, apiKey: this.apiKey }
+  }
+
+  getSystemConfig(): Promise<SyncthingConfig> {
+    return this.get<SyncthingConfig>('/rest/system/config')
+  }
+
+  getAllFolders(): Promise<SyncTask[]> {
+    return this.get<SyncTask[]>('/rest/config/folders', {}, false)
+  }
+
+  /** Replaces the folder with the task's id in place, or appends the task. */
+  async setSyncConfig(task: SyncTask): Promise<SyncTask[]> {
+    const folders = await this.getAllFolders()
+    const index = folders.findIndex((folder) => folder.id === task.id)
+    if (index >= 0) folders[index] = task
+    else folders.push(task)
+    await this.put('/rest/config/folders', folders)
+    return this.getAllFolders()
+  }
+
+  /** The server forgets the task first, so a refusal there leaves the engine untouched. */
+  async deleteSyncFolderConfig({ id }: { id: string }): Promise<SyncthingConfig> {
+    await deleteSyncTask({ id })
+    const config = await this.getSystemConfig()
+    if (Array.isArray(config.folders)) {
+      config.folders = config.folders.filter((folder) => folder.id !== id)
+    }
+    await this.put('/rest/config', config)
+    return this.getSystemConfig()
+  }
+
+  async getFoldersList({ id }: { id: string }): Promise<SyncTask[]> {
+    const config = await this.getSystemConfig()
+    if (!config || !Array.isArray(config.folders)) return []
+    return config.folders.filter(startsWith(id))
+  }
+
+  async filterFolders({ id }: { id: string }): Promise<SyncTask[]> {
+    const folders = await this.getAllFolders()
+    return Array.isArray(folders) ? folders.filter(startsWith(id)) : []
+  }
+
+  /** Pauses the folders of every user of this PC. */
+  async pauseAllFolders(): Promise<void> {
+    const folders = await this.getAllFolders()
+    if (!Array.isArray(folders) || folders.length === 0) return
+    for (const folder of folders) folder.paused = true
+    await this.put('/rest/config/folders', folders, false)
+  }
+
+  /** Resumes the folders under the user's prefix; the server learns first. */
+  async startFolders({ id, userInfo }: { id: string; userInfo: UserInfo }): Promise<void> {
+    const folders = await this.getAllFolders()
+    const list = Array.isArray(folders) ? folders : []
+    const matches = startsWith(id)
+    for (const folder of list) if (matches(folder)) folder.paused = false
+    try {
+      await optionFolderTask({ folders: list.filter((folder) => !folder.paused), userInfo })
+      if (list.length > 0) await this.put('/rest/config/folders', list, false)
+    } catch {
+      // the HTTP layer has reported a server failure; the folders stay as the engine has them
+    }
+  }
+
+  getFolderCompletion(
+    { id, deviceId }: { id: string; deviceId?: string },
+    overlay = true
+  ): Promise<FolderCompletion> {
+    return this.get('/rest/db/completion', { folder: id, device: deviceId ?? '' }, overlay)
+  }
+
+  getFolderSummary({ id }: { id: string }, overlay = true): Promise<FolderStatus> {
+    return this.get('/rest/db/status', { folder: id }, overlay)
+  }
+
+  getLocalChanged(
+    { id, page, perpage }: { id: string; page?: number; perpage?: number },
+    overlay = true
+  ): Promise<PendingFileList> {
+    return this.get('/rest/db/localchanged', { folder: id, page, perpage }, overlay)
+  }
+
+  getRemoteNeedFileList(
+    {
+      id,
+      deviceId,
+      page,
+      perpage
+    }: { id: string; deviceId: string; page?: number; perpage?: number },
+    overlay = true
+  ): Promise<PendingFileList> {
+    return this.get('/rest/db/remoteneed', { folder: id, device: deviceId, page, perpage }, overlay)
+  }
+
+  getErrorFiles({ id }: { id: string }, overlay = true): Promise<FolderErrors> {
+    return this.get('/rest/folder/errors', { folder: id }, overlay)
+  }
+
+  getConnections(overlay = true): Promise<ConnectionsReply> {
+    return this.get('/rest/system/connections', {}, overlay)
+  }
 }
 
 let instance: SyncthingClient | null = null

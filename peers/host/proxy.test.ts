@@ -1,0 +1,129 @@
+import { mkdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startEngineProxy, type EngineProxy } from './proxy.ts'
+import { startEngine, type Engine } from '../syncthing/engine.ts'
+import { freePort, scratchDir } from '../shared/testing.ts'
+
+const ORIGIN = 'http://127.0.0.1:8099'
+const EXTRA = {
+  clientPath: '/data/a',
+  servicePath: '/srv/admin/a',
+  eventLogTypes: 'ItemFinished,FolderErrors',
+  eventLogRetentionDays: 7
+}
+
+describe('engine proxy in front of a real engine', () => {
+  const scratch = scratchDir('proxy')
+  const storeFile = path.join(scratch.dir, 'host', 'folder-fields.json')
+  let engine: Engine
+  let proxy: EngineProxy
+  let headers: Record<string, string>
+
+  const call = async (method: string, url: string, body?: unknown) => {
+    const reply = await fetch(`${proxy.url}${url}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body)
+    })
+    const text = await reply.text()
+    return { status: reply.status, body: text ? (JSON.parse(text) as unknown) : undefined, reply }
+  }
+  const folder = (id: string, extra: object = {}) => {
+    const dir = path.join(scratch.dir, id)
+    mkdirSync(dir, { recursive: true })
+    return { id, label: id, path: dir, type: 'sendonly', paused: true, ...extra }
+  }
+  const stored = () => JSON.parse(readFileSync(storeFile, 'utf8')) as Record<string, unknown>
+
+  beforeAll(async () => {
+    engine = await startEngine({
+      home: path.join(scratch.dir, 'engine'),
+      guiPort: await freePort(),
+      listenPort: await freePort()
+    })
+    proxy = await startEngineProxy({ port: 0, target: engine.url, storeFile })
+    headers = { 'X-API-Key': engine.apiKey, 'Content-Type': 'application/json' }
+  })
+  afterAll(async () => {
+    await proxy?.close()
+    await engine?.stop()
+    scratch.remove()
+  })
+
+  it('reads a folder written with the four task fields back with them, on every read path', async () => {
+    expect((await call('PUT', '/rest/config/folders', [folder('t1', EXTRA)])).status).toBe(200)
+
+    const direct = await fetch(`${engine.url}/rest/config/folders/t1`, { headers })
+    expect(await direct.json()).not.toHaveProperty('clientPath')
+
+    const list = (await call('GET', '/rest/config/folders')).body as Record<string, unknown>[]
+    expect(list.find((f) => f.id === 't1')).toMatchObject({ type: 'sendonly', ...EXTRA })
+    expect((await call('GET', '/rest/config/folders/t1')).body).toMatchObject(EXTRA)
+    const config = (await call('GET', '/rest/system/config')).body as { folders: object[] }
+    expect(config.folders).toContainEqual(expect.objectContaining({ id: 't1', ...EXTRA }))
+  })
+
+  it('takes the fields from a whole-configuration write, and drops those of removed folders', async () => {
+    const config = (await call('GET', '/rest/system/config')).body as { folders: object[] }
+    const t2 = folder('t2', { ...EXTRA, servicePath: '/srv/admin/b' })
+    config.folders.push(t2)
+    expect((await call('POST', '/rest/system/config', config)).status).toBe(200)
+    expect((await call('GET', '/rest/config/folders/t2')).body).toMatchObject({
+      servicePath: '/srv/admin/b'
+    })
+
+    const next = (await call('GET', '/rest/config')).body as { folders: { id: string }[] }
+    next.folders = next.folders.filter((f) => f.id !== 't2')
+    expect((await call('PUT', '/rest/config', next)).status).toBe(200)
+    expect(stored()).not.toHaveProperty('t2')
+    expect(stored()).toHaveProperty('t1')
+  })
+
+  it('keeps the fields through a partial change, and forgets them when the folder is deleted', async () => {
+    expect((await call('PATCH', '/rest/config/folders/t1', { paused: false })).status).toBe(200)
+    expect((await call('GET', '/rest/config/folders/t1')).body).toMatchObject({
+      paused: false,
+      ...EXTRA
+    })
+    expect((await call('DELETE', '/rest/config/folders/t1')).status).toBe(200)
+    expect(stored()).not.toHaveProperty('t1')
+  })
+
+  it('passes everything else, and the engine own refusals, through untouched', async () => {
+    expect((await call('GET', '/rest/system/ping')).body).toEqual({ ping: 'pong' })
+    const bad = await fetch(`${proxy.url}/rest/config`, {
+      method: 'PUT',
+      headers,
+      body: '{not json'
+    })
+    expect(bad.status).toBe(400)
+    const noKey = await fetch(`${proxy.url}/rest/system/status`)
+    expect(noKey.status).toBe(403)
+    expect((await call('GET', '/rest/system/ping')).status).toBe(200)
+  })
+
+  it('answers the page origin preflight as the engine does, and no other origin', async () => {
+    const preflight = await fetch(`${proxy.url}/rest/config/folders`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: ORIGIN,
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'x-api-key,content-type'
+      }
+    })
+    expect(preflight.status).toBe(204)
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(ORIGIN)
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/X-API-Key/)
+    expect(preflight.headers.get('access-control-allow-methods')).toMatch(/PUT/)
+
+    const read = await fetch(`${proxy.url}/rest/config/folders`, {
+      headers: { ...headers, Origin: ORIGIN }
+    })
+    expect(read.headers.get('access-control-allow-origin')).toBe(ORIGIN)
+    const foreign = await fetch(`${proxy.url}/rest/config/folders`, {
+      headers: { ...headers, Origin: 'http://evil.example' }
+    })
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull()
+  })
+})

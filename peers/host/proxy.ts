@@ -1,0 +1,244 @@
+/**
+ * The engine proxy: forwards the page's REST calls to the real engine and keeps the
+ * task fields that the engine drops from folder records.
+ */
+import http, {
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse
+} from 'node:http'
+import { FieldStore } from './fieldStore.ts'
+import { applyCors, closeServer, isRecord, listen, readBody } from '../shared/http.ts'
+import { pageOrigins } from '../shared/constants.ts'
+
+const MAX_CONFIG_BYTES = 16 * 1024 * 1024
+const HOP_HEADERS = new Set([
+  'host',
+  'connection',
+  'keep-alive',
+  'content-length',
+  'transfer-encoding',
+  'upgrade',
+  'proxy-connection',
+  'accept-encoding'
+])
+const CORS = {
+  methods: 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  headers: 'Content-Type, X-API-Key'
+}
+
+export interface EngineProxyOptions {
+  port: number
+  /** The engine's REST address, e.g. http://127.0.0.1:18384. */
+  target: string
+  storeFile: string
+  /** Origins allowed to call through a browser; the page's origins by default. */
+  origins?: string[]
+}
+
+export interface EngineProxy {
+  url: string
+  fields: FieldStore
+  close(): Promise<void>
+}
+
+type Route =
+  { kind: 'folders' } | { kind: 'folder'; id: string } | { kind: 'config' } | { kind: 'other' }
+
+function routeOf(pathname: string): Route {
+  if (pathname === '/rest/config/folders' || pathname === '/rest/config/folders/') {
+    return { kind: 'folders' }
+  }
+  const one = /^\/rest\/config\/folders\/([^/]+)$/.exec(pathname)
+  if (one) {
+    try {
+      return { kind: 'folder', id: decodeURIComponent(one[1]) }
+    } catch {
+      return { kind: 'other' }
+    }
+  }
+  if (pathname === '/rest/system/config' || pathname === '/rest/config') return { kind: 'config' }
+  return { kind: 'other' }
+}
+
+interface Upstream {
+  status: number
+  headers: IncomingHttpHeaders
+  body: Buffer
+}
+
+function forwardHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {}
+  for (const [k, v] of Object.entries(headers))
+    if (v !== undefined && !HOP_HEADERS.has(k)) out[k] = v
+  return out
+}
+
+function replyHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {
+  const out = forwardHeaders(headers)
+  // The proxy answers CORS itself, for the page's origins only.
+  delete out['access-control-allow-origin']
+  return out
+}
+
+export async function startEngineProxy(options: EngineProxyOptions): Promise<EngineProxy> {
+  const target = new URL(options.target)
+  const origins = options.origins ?? pageOrigins()
+  const fields = new FieldStore(options.storeFile)
+
+  function send(
+    method: string,
+    path: string,
+    headers: Record<string, string | string[]>,
+    body?: Buffer
+  ): Promise<Upstream> {
+    return new Promise((resolve, reject) => {
+      const upstream = http.request(
+        {
+          host: target.hostname,
+          port: target.port,
+          method,
+          path,
+          headers: body ? { ...headers, 'content-length': String(body.length) } : headers
+        },
+        (reply) => {
+          const chunks: Buffer[] = []
+          reply.on('data', (c: Buffer) => chunks.push(c))
+          reply.on('end', () =>
+            resolve({
+              status: reply.statusCode ?? 502,
+              headers: reply.headers,
+              body: Buffer.concat(chunks)
+            })
+          )
+          reply.on('error', reject)
+        }
+      )
+      upstream.on('error', reject)
+      upstream.end(body)
+    })
+  }
+
+  /** After a successful write, forgets the fields of folders the engine no longer has. */
+  async function reconcile(headers: Record<string, string | string[]>): Promise<void> {
+    const reply = await send('GET', '/rest/config/folders', headers)
+    if (reply.status !== 200) return
+    const list = JSON.parse(reply.body.toString('utf8')) as unknown
+    if (Array.isArray(list)) {
+      fields.retain(list.filter(isRecord).map((f) => String(f.id)))
+    }
+  }
+
+  function recordWrite(route: Route, body: unknown): void {
+    const folders: unknown[] =
+      route.kind === 'folder'
+        ? [isRecord(body) ? { ...body, id: route.id } : null]
+        : route.kind === 'folders'
+          ? Array.isArray(body)
+            ? body
+            : [body]
+          : isRecord(body) && Array.isArray(body.folders)
+            ? body.folders
+            : []
+    for (const folder of folders) if (isRecord(folder)) fields.record(folder)
+  }
+
+  function mergeRead(route: Route, body: unknown): unknown {
+    if (route.kind === 'folders')
+      return Array.isArray(body) ? body.map((f) => fields.merge(f)) : body
+    if (route.kind === 'folder') return fields.merge(body)
+    if (isRecord(body) && Array.isArray(body.folders)) {
+      return { ...body, folders: body.folders.map((f) => fields.merge(f)) }
+    }
+    return body
+  }
+
+  function pipeThrough(req: IncomingMessage, res: ServerResponse): void {
+    const upstream = http.request(
+      {
+        host: target.hostname,
+        port: target.port,
+        method: req.method,
+        path: req.url,
+        headers: { ...forwardHeaders(req.headers), ...lengthOf(req.headers) }
+      },
+      (reply) => {
+        res.writeHead(reply.statusCode ?? 502, replyHeaders(reply.headers))
+        reply.pipe(res)
+      }
+    )
+    upstream.on('error', () => dropConnection(res))
+    req.pipe(upstream)
+  }
+
+  async function intercept(req: IncomingMessage, res: ServerResponse, route: Route): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase()
+    const headers = forwardHeaders(req.headers)
+    const raw = await readBody(req, MAX_CONFIG_BYTES)
+    const isWrite = method === 'PUT' || method === 'POST' || method === 'PATCH'
+    let parsed: unknown
+    if (isWrite) {
+      try {
+        parsed = JSON.parse(raw.toString('utf8')) as unknown
+      } catch {
+        parsed = undefined // the engine answers the malformed body itself
+      }
+    }
+    const reply = await send(method, req.url ?? '/', headers, raw.length ? raw : undefined)
+    let body = reply.body
+    const ok = reply.status >= 200 && reply.status < 300
+    if (ok && (isWrite || method === 'DELETE')) {
+      if (isWrite && parsed !== undefined) recordWrite(route, parsed)
+      await reconcile(headers).catch(() => undefined)
+    }
+    if (ok && method === 'GET' && /json/.test(String(reply.headers['content-type']))) {
+      try {
+        body = Buffer.from(JSON.stringify(mergeRead(route, JSON.parse(body.toString('utf8')))))
+      } catch {
+        // not JSON after all: pass it on as it came
+      }
+    }
+    const out = replyHeaders(reply.headers)
+    out['content-length'] = String(body.length)
+    res.writeHead(reply.status, out)
+    res.end(body)
+  }
+
+  const server = http.createServer((req, res) => {
+    applyCors(req, res, origins, CORS)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204)
+      res.end()
+      return
+    }
+    const url = new URL(req.url ?? '/', 'http://proxy.invalid')
+    const route = routeOf(url.pathname)
+    if (route.kind === 'other') {
+      pipeThrough(req, res)
+      return
+    }
+    intercept(req, res, route).catch((error: unknown) => {
+      if (error instanceof Error && 'status' in error && error.status === 413) {
+        res.writeHead(413, { 'Content-Type': 'text/plain' })
+        res.end('request body too large\n')
+        return
+      }
+      dropConnection(res)
+    })
+  })
+  const port = await listen(server, options.port)
+  return { url: `http://127.0.0.1:${port}`, fields, close: () => closeServer(server) }
+}
+
+function lengthOf(headers: IncomingHttpHeaders): Record<string, string> {
+  const out: Record<string, string> = {}
+  if (headers['content-length']) out['content-length'] = headers['content-length']
+  if (headers['transfer-encoding']) out['transfer-encoding'] = headers['transfer-encoding']
+  return out
+}
+
+/** An engine that cannot be reached looks to the page like no engine at all. */
+function dropConnection(res: ServerResponse): void {
+  if (!res.headersSent) res.socket?.destroy()
+  else res.destroy()
+}

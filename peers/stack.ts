@@ -1,0 +1,203 @@
+/**
+ * Starts every stand-in peer the page talks to: the host (channel server, engine proxy and
+ * this PC's engine) and the management server with its own engine. Run directly with
+ * `npx tsx peers/stack.ts`; all state lives in one data folder that a later start reuses.
+ */
+import { mkdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { startHost, type Host } from './host/index.ts'
+import { startManagementServer, type ManagementServer } from './management-server/index.ts'
+import { DEFAULT_PASSWORD_HINT, DEMO_ACCOUNTS } from './management-server/accounts.ts'
+import {
+  AUTO_START_ENV,
+  DATA_DIR_ENV,
+  DEFAULT_PORTS,
+  LOGIN_SALT_ENV,
+  PORT_ENV,
+  type PortName
+} from './shared/constants.ts'
+
+const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url))
+const DEMO_ENV_FILE = path.join(REPO_ROOT, '.env.demo')
+const PASSWORD_ENV: Record<string, string> = {
+  admin: 'TORVANE_ADMIN_PASSWORD',
+  user: 'TORVANE_USER_PASSWORD'
+}
+
+export type StackPorts = Record<PortName, number>
+
+export interface StackOptions {
+  /** Default: env TORVANE_DATA_DIR, else .data in the repository. */
+  dataDir?: string
+  /** Each port: this option, else its TORVANE_*_PORT variable, else the default. */
+  ports?: Partial<StackPorts>
+  /** The built page; dist/ in the repository by default. */
+  distDir?: string
+  /** Default: env VITE_LOGIN_SALT, else the demo value of .env.demo. */
+  loginSalt?: string
+  /** Demo passwords by account; default env TORVANE_ADMIN_PASSWORD / TORVANE_USER_PASSWORD, else 123456. */
+  passwords?: Record<string, string>
+  /** The host reports a start by the system's start-up launch (default env TORVANE_AUTO_START=1). */
+  autoStart?: boolean
+  /** Start this PC's engine with the stack instead of at the page's first ensureSyncService. */
+  startClientEngine?: boolean
+  /** The folder picker's answer when no queued answer is left; by default a fresh folder under the data folder. */
+  selectDirectory?: (title: string) => string | Promise<string>
+  /** Turns on the host's test endpoints (/__host/state, /__host/picker). */
+  testApi?: boolean
+  sessionTtlMs?: number
+}
+
+export interface Stack {
+  dataDir: string
+  ports: StackPorts
+  host: Host
+  server: ManagementServer
+  /** Where the page is served. */
+  pageUrl: string
+  /** What the user types as the server address. */
+  serverAddress: string
+  stop(): Promise<void>
+}
+
+const running = new Set<Stack>()
+
+export function resolvePorts(given: Partial<StackPorts> = {}, env = process.env): StackPorts {
+  const ports = { ...DEFAULT_PORTS } as StackPorts
+  for (const name of Object.keys(DEFAULT_PORTS) as PortName[]) {
+    const fromEnv = env[PORT_ENV[name]]
+    const value = given[name] ?? (fromEnv ? Number(fromEnv) : DEFAULT_PORTS[name])
+    if (!Number.isInteger(value) || value < 1 || value > 65535) {
+      throw new Error(`port ${name} must be a number from 1 to 65535`)
+    }
+    ports[name] = value
+  }
+  return ports
+}
+
+/** The login salt: the option, the environment, or the demo build's value. */
+export function resolveSalt(given?: string): string {
+  if (given) return given
+  if (process.env[LOGIN_SALT_ENV]) return process.env[LOGIN_SALT_ENV] as string
+  try {
+    const line = readFileSync(DEMO_ENV_FILE, 'utf8')
+      .split('\n')
+      .find((l) => l.startsWith(`${LOGIN_SALT_ENV}=`))
+    return line ? line.slice(LOGIN_SALT_ENV.length + 1).trim() : ''
+  } catch {
+    return ''
+  }
+}
+
+function resolvePasswords(given?: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [account, variable] of Object.entries(PASSWORD_ENV)) {
+    const value = given?.[account] ?? process.env[variable]
+    if (value) out[account] = value
+  }
+  return out
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const dataDir = path.resolve(
+    options.dataDir ?? process.env[DATA_DIR_ENV] ?? path.join(REPO_ROOT, '.data')
+  )
+  const ports = resolvePorts(options.ports)
+  mkdirSync(dataDir, { recursive: true })
+  let picked = 0
+  const pickFolder = (): string => {
+    const dir = path.join(dataDir, 'pc-folders', `folder-${Date.now()}-${++picked}`)
+    mkdirSync(dir, { recursive: true })
+    return dir
+  }
+
+  const server = await startManagementServer({
+    dataDir: path.join(dataDir, 'server'),
+    port: ports.server,
+    engine: { guiPort: ports.serverEngineGui, listenPort: ports.serverEngineListen },
+    clientEngineAddress: `tcp://127.0.0.1:${ports.clientEngineListen}`,
+    loginSalt: resolveSalt(options.loginSalt),
+    passwords: resolvePasswords(options.passwords),
+    sessionTtlMs: options.sessionTtlMs,
+    origins: [`http://127.0.0.1:${ports.host}`, `http://localhost:${ports.host}`]
+  })
+  let host: Host
+  try {
+    host = await startHost({
+      dataDir: path.join(dataDir, 'host'),
+      port: ports.host,
+      distDir: options.distDir,
+      engineProxyPort: ports.engineProxy,
+      clientEngine: { guiPort: ports.clientEngineGui, listenPort: ports.clientEngineListen },
+      serverEngineAddress: `tcp://127.0.0.1:${ports.serverEngineListen}`,
+      agentPort: ports.agent,
+      autoStart: options.autoStart ?? process.env[AUTO_START_ENV] === '1',
+      startEngineAtStart: options.startClientEngine,
+      selectDirectory: options.selectDirectory ?? pickFolder,
+      testApi: options.testApi
+    })
+  } catch (error) {
+    await server.close()
+    throw error
+  }
+
+  const stack: Stack = {
+    dataDir,
+    ports,
+    host,
+    server,
+    pageUrl: `http://127.0.0.1:${ports.host}/`,
+    serverAddress: ports.server === 5000 ? '127.0.0.1' : `127.0.0.1:${ports.server}`,
+    async stop() {
+      running.delete(stack)
+      await Promise.allSettled([host.close(), server.close()])
+    }
+  }
+  running.add(stack)
+  return stack
+}
+
+/** Stops every stack this process started. */
+export async function stop(): Promise<void> {
+  await Promise.allSettled([...running].map((s) => s.stop()))
+}
+
+async function main(): Promise<void> {
+  const stack = await startStack()
+  const passwords = resolvePasswords()
+  const accounts = DEMO_ACCOUNTS.map(
+    (a) =>
+      `  ${a.userName} / ${passwords[a.userName] ? `(from ${PASSWORD_ENV[a.userName]})` : DEFAULT_PASSWORD_HINT}  [${a.roles.join(', ')}]`
+  )
+  console.log(
+    [
+      'Torvane stand-in peers are running.',
+      `  page:            ${stack.pageUrl}`,
+      `  server address:  ${stack.serverAddress}`,
+      `  sync engine API: http://127.0.0.1:${stack.ports.engineProxy} (proxy)`,
+      `  data folder:     ${stack.dataDir}`,
+      'Demo accounts:',
+      ...accounts,
+      'Press Ctrl+C to stop.'
+    ].join('\n')
+  )
+  let stopping = false
+  const shutdown = () => {
+    if (stopping) return
+    stopping = true
+    void stop().then(() => process.exit(0))
+  }
+  process.on('SIGINT', shutdown)
+  process.on('SIGTERM', shutdown)
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  main().catch(async (error: unknown) => {
+    console.error(
+      `could not start the stand-in peers: ${error instanceof Error ? error.message : String(error)}`
+    )
+    await stop()
+    process.exit(1)
+  })
+}

@@ -1,0 +1,73 @@
+import type { AxiosRequestConfig } from 'axios'
+import { ElMessage } from 'element-plus'
+import { showLoading as openLoading } from '@/utils/ui/loading'
+import { HttpError, showHttpError } from './error'
+import { apiInstance, type BackendEnvelope } from './instance'
+import { ResponseCode } from './status'
+
+/** One call to the management server; the three flags steer the overlay and the toasts. */
+export interface RequestOptions extends AxiosRequestConfig {
+  url: string
+  /** The loading overlay is shown unless this is false. */
+  showLoading?: boolean
+  /** A success toast of the reply's `msg` is shown only when this is true. */
+  showSuccessMessage?: boolean
+  /** Error toasts are shown unless this is false. */
+  showErrorMessage?: boolean
+}
+
+const BODY_METHODS = new Set(['POST', 'PUT'])
+
+async function request<T = unknown>(options: RequestOptions): Promise<T> {
+  const { showLoading, showSuccessMessage, showErrorMessage, ...config } = options
+  const method = (config.method ?? 'GET').toUpperCase()
+  config.method = method
+  // POST and PUT carry their params as the body when no body is given.
+  if (BODY_METHODS.has(method) && config.params !== undefined && config.data === undefined) {
+    config.data = config.params
+    config.params = undefined
+  }
+  const close = showLoading === false ? null : openLoading()
+  try {
+    const reply = await apiInstance.request<BackendEnvelope<T>>(config)
+    const envelope = reply.data
+    if (showSuccessMessage === true && typeof envelope.msg === 'string' && envelope.msg !== '') {
+      ElMessage({ type: 'success', message: envelope.msg })
+    }
+    return envelope.result
+  } catch (error) {
+    if (error instanceof HttpError && error.code !== ResponseCode.unauthorized) {
+      showHttpError(error, showErrorMessage !== false)
+    }
+    throw error
+  } finally {
+    close?.()
+  }
+}
+
+type MethodOptions = Omit<RequestOptions, 'method'>
+
+/** The page's only road to the management server; each call resolves to the reply's `result`. */
+export const httpClient = {
+  request,
+  get: <T = unknown>(options: MethodOptions) => request<T>({ ...options, method: 'GET' }),
+  post: <T = unknown>(options: MethodOptions) => request<T>({ ...options, method: 'POST' }),
+  put: <T = unknown>(options: MethodOptions) => request<T>({ ...options, method: 'PUT' }),
+  del: <T = unknown>(options: MethodOptions) => request<T>({ ...options, method: 'DELETE' })
+}
+
+export default httpClient
+
+export { HttpError, showHttpError, toHttpError } from './error'
+export type { HttpErrorLogData, HttpErrorOptions } from './error'
+export {
+  apiInstance,
+  getApiBaseUrl,
+  restoreBaseUrl,
+  setApiBaseUrl,
+  type BackendEnvelope
+} from './instance'
+export { ResponseCode, HttpMessageKey, statusMessageKey } from './status'
+export { handleUnauthorized } from './unauthorized'
+export { ensurePort5000 } from './url'
+export * from './constants'

@@ -1,0 +1,153 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig
+} from 'axios'
+import { getActivePinia } from 'pinia'
+import { buildEnv } from '@/config/env'
+import { useUserStore } from '@/store/modules/user'
+import { translate } from '@/locales'
+import { SERVER_IP_KEY, SID_KEY } from '@/utils/storage/keys'
+import { BASE_URL_MISSING_CODE, BASE_URL_MISSING_TEXT, HTTP_TIMEOUT_MS } from './constants'
+import { HttpError, toHttpError } from './error'
+import { HttpMessageKey, ResponseCode } from './status'
+import { handleUnauthorized } from './unauthorized'
+import { ensurePort5000, withHttpScheme } from './url'
+
+/** The JSON body of every reply of the management server. */
+export interface BackendEnvelope<T = unknown> {
+  code: number
+  msg: string
+  result: T
+}
+
+function parseJsonReply(data: unknown, headers: unknown): unknown {
+  if (typeof data !== 'string') return data
+  const type = headers instanceof AxiosHeaders ? String(headers.getContentType() ?? '') : ''
+  if (!type.includes('application/json')) return data
+  try {
+    return JSON.parse(data)
+  } catch {
+    return data
+  }
+}
+
+/** The one HTTP client instance of the management server. */
+export const apiInstance = axios.create({
+  timeout: HTTP_TIMEOUT_MS,
+  withCredentials: true,
+  validateStatus: (status) => status >= 200 && status < 300,
+  transformResponse: [parseJsonReply]
+})
+
+let baseUrl = ''
+
+function applyBaseUrl(address: string): void {
+  baseUrl = address
+  apiInstance.defaults.baseURL = address
+}
+
+/** Takes the address as the user typed it; a blank one leaves no base address. */
+export function setApiBaseUrl(address: string): void {
+  const text = address.trim()
+  applyBaseUrl(text ? ensurePort5000(withHttpScheme(text)) : '')
+}
+
+export function getApiBaseUrl(): string {
+  return baseUrl || apiInstance.defaults.baseURL || buildEnv.apiUrl || ''
+}
+
+/** Restores the base address from the address stored at the last login. */
+export function restoreBaseUrl(): void {
+  let stored: string | null = null
+  try {
+    stored = localStorage.getItem(SERVER_IP_KEY)
+  } catch {
+    stored = null
+  }
+  const text = stored?.trim()
+  applyBaseUrl(text ? ensurePort5000(withHttpScheme(text)) : buildEnv.apiUrl)
+}
+
+function readStorage(key: string): string {
+  try {
+    return localStorage.getItem(key) ?? ''
+  } catch {
+    return ''
+  }
+}
+
+function accessToken(): string {
+  // Before the stores are installed there is no session to send.
+  return getActivePinia() ? useUserStore().accessToken : ''
+}
+
+function isAbsolute(url: string | undefined): boolean {
+  return !!url && /^https?:\/\//i.test(url)
+}
+
+function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (!(config.baseURL || getApiBaseUrl()) && !isAbsolute(config.url)) {
+    // Never let a relative URL fall back to the page's own location.
+    throw new AxiosError(BASE_URL_MISSING_TEXT, BASE_URL_MISSING_CODE, config)
+  }
+  config.withCredentials = true
+  const headers = AxiosHeaders.from(config.headers)
+  const token = accessToken()
+  if (token) headers.set('Authorization', token)
+  headers.set('tid', String(Date.now()))
+  headers.set('sid', readStorage(SID_KEY))
+  const body: unknown = config.data
+  if (body !== undefined && !(body instanceof FormData) && !headers.has('Content-Type')) {
+    headers.setContentType('application/json')
+    config.data = JSON.stringify(body)
+  }
+  config.headers = headers
+  return config
+}
+
+function storeSid(result: unknown): void {
+  if (result === null || typeof result !== 'object') return
+  const sid = (result as { sid?: unknown }).sid
+  if (typeof sid !== 'string' || sid === '') return
+  try {
+    localStorage.setItem(SID_KEY, sid)
+  } catch {
+    // storage unavailable: the session goes on with the id it has
+  }
+}
+
+function handleReply(response: AxiosResponse): AxiosResponse<BackendEnvelope> {
+  const body: unknown =
+    typeof response.data === 'string' ? JSON.parse(response.data) : response.data
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new TypeError('The server reply is not a JSON object')
+  }
+  const envelope = body as BackendEnvelope
+  storeSid(envelope.result)
+  const request = { url: response.config.url, method: response.config.method }
+  if (envelope.code === ResponseCode.success) return { ...response, data: envelope }
+  const msg = typeof envelope.msg === 'string' ? envelope.msg : ''
+  if (envelope.code === ResponseCode.unauthorized) throw handleUnauthorized(msg, request)
+  throw new HttpError(
+    msg || translate(HttpMessageKey.requestFailed),
+    typeof envelope.code === 'number' ? envelope.code : ResponseCode.error,
+    { ...request, data: envelope.result }
+  )
+}
+
+function handleFailure(error: unknown): never {
+  if (!axios.isAxiosError(error) && !axios.isCancel(error)) throw error
+  const axiosError = axios.isAxiosError(error) ? error : undefined
+  if (axiosError?.response?.status === ResponseCode.unauthorized) {
+    const { url, method } = axiosError.config ?? {}
+    throw handleUnauthorized(undefined, { url, method })
+  }
+  throw toHttpError(error)
+}
+
+apiInstance.interceptors.request.use(prepareRequest)
+apiInstance.interceptors.response.use(handleReply, handleFailure)
+
+restoreBaseUrl()
