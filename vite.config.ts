@@ -71,6 +71,8 @@ export default defineConfig(({ mode }: ConfigEnv) => {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
       manifest: true,
+      // SVG pictures stay files of the page's own origin: ThemeSvg fetches and sanitises them.
+      assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
       reportCompressedSize: true,
       // The page ships without console output.
       rolldownOptions: {

@@ -19,7 +19,9 @@ export default defineConfig({
           include: ['src/**/*.test.ts'],
           env: demoEnv,
           setupFiles: ['src/test-setup.ts'],
-          restoreMocks: true
+          restoreMocks: true,
+          // Let Vite handle the UI kit's style imports instead of Node.
+          server: { deps: { inline: ['element-plus'] } }
         }
       },
       {

@@ -1,0 +1,280 @@
+import path from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { WINDOWS_USER_AGENT, launchBrowser, openPage } from './support/browser'
+import { ensureBuilt } from './support/staticServer'
+import {
+  ADMIN,
+  PLAIN_USER,
+  expectToast,
+  fillLogin,
+  hashPath,
+  invokeHost,
+  logIn,
+  overrideHost,
+  screenshot,
+  sessionPorts,
+  waitForLoginForm
+} from './support/session'
+import { scratchDir } from '../peers/shared/testing.ts'
+import { startStack, stop, type Stack } from '../peers/stack.ts'
+
+const SYNC_PLAN = /#\/torvane-sync\/sync_task\/syncPlan$/
+const SYNC_LOG = /#\/torvane-sync\/log_message\/syncLog$/
+const LOGIN = /#\/auth\/login$/
+const SETTING_KEY = 'sys-v2.5.7-setting'
+
+describe('a user logs in against the stand-in peers and works in the frame', () => {
+  const scratch = scratchDir('session-e2e')
+  let stack: Stack
+  let browser: Browser
+
+  beforeAll(async () => {
+    ensureBuilt()
+    stack = await startStack({
+      dataDir: path.join(scratch.dir, 'data'),
+      ports: await sessionPorts(),
+      testApi: true
+    })
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await stop()
+    scratch.remove()
+  })
+
+  async function fresh(options: Parameters<typeof openPage>[1] = {}): Promise<Page> {
+    const { page } = await openPage(browser, options)
+    await page.goto(stack.pageUrl)
+    return page
+  }
+
+  const sidebarText = (page: Page) => page.locator('.tova-sidebar').innerText()
+
+  it('a newcomer types the server, account and password and lands on the sync plan', async () => {
+    const page = await fresh({ userAgent: WINDOWS_USER_AGENT })
+    await waitForLoginForm(page)
+    await expect.poll(() => page.title()).toBe('登录 - 沐弦存衡')
+    await screenshot(page, 'login-1440')
+    await logIn(page, ADMIN, SYNC_PLAN)
+    await expect
+      .poll(() => page.locator('.el-notification').innerText())
+      .toContain('欢迎回来, 沐弦存衡!')
+    const menu = await sidebarText(page)
+    for (const entry of ['同步任务', '日志信息', '系统备份', '全局设置'])
+      expect(menu).toContain(entry)
+    expect(await page.evaluate(() => localStorage.getItem('torvane_serverIp'))).toBe('127.0.0.1')
+    expect(await page.evaluate(() => localStorage.getItem('sid'))).toMatch(/.+/)
+    await page.context().close()
+  })
+
+  it('without a Windows user agent the menu has three entries', async () => {
+    const page = await fresh()
+    await logIn(page, ADMIN, SYNC_PLAN)
+    const menu = await sidebarText(page)
+    for (const entry of ['同步任务', '日志信息', '全局设置']) expect(menu).toContain(entry)
+    expect(menu).not.toContain('系统备份')
+    await page.goto(`${stack.pageUrl}#/torvane-vyx/base_page`)
+    await expect.poll(() => page.locator('body').innerText()).toContain('抱歉，您访问的页面不存在')
+    await page.context().close()
+  })
+
+  it('a plain user lands on the sync log and never reaches the sync plan', async () => {
+    const page = await fresh({ userAgent: WINDOWS_USER_AGENT })
+    await logIn(page, PLAIN_USER, SYNC_LOG)
+    const menu = await sidebarText(page)
+    expect(menu).not.toContain('同步任务')
+    expect(menu).not.toContain('系统备份')
+    await page.evaluate(() => (location.hash = '#/torvane-sync/sync_task/syncPlan'))
+    await expect.poll(() => page.locator('body').innerText()).toContain('抱歉，您访问的页面不存在')
+    await page.context().close()
+  })
+
+  it.each([
+    ['a wrong password', { ...ADMIN, password: 'wrong' }, '用户名或密码错误'],
+    ['an unreachable server', { ...ADMIN, server: '127.0.0.1:1' }, '网络连接异常，请检查网络连接']
+  ])('%s gives its text and stays on the login page', async (_case, input, text) => {
+    const page = await fresh()
+    await fillLogin(page, input)
+    await page.locator('.tova-auth-submit').click()
+    await expectToast(page, text)
+    expect(hashPath(page)).toBe('/auth/login')
+    await page.context().close()
+  })
+
+  it('an engine that cannot start shows the engine error panel instead of the form', async () => {
+    const { page } = await openPage(browser)
+    await overrideHost(page, {
+      'controller/command/getSyncApiKey': { ok: true, value: '' },
+      'controller/command/ensureSyncService': { ok: false, error: 'engine did not start' }
+    })
+    await page.goto(stack.pageUrl)
+    await expect
+      .poll(() => page.locator('.tova-auth-box').innerText())
+      .toContain('Syncthing 初始化异常')
+    expect(await page.locator('.login-form').count()).toBe(0)
+    await screenshot(page, 'login-engine-error')
+    await page.context().close()
+  })
+
+  it('remembered credentials log in by themselves after a start-up launch, only when the agent answers', async () => {
+    const { context, page } = await openPage(browser)
+    await page.goto(stack.pageUrl)
+    await logIn(page, { ...ADMIN, remember: true }, SYNC_PLAN)
+    const stored = await page.evaluate(() => localStorage.getItem('torvane_remembered_credentials'))
+    expect(JSON.parse(stored!)).toMatchObject({ username: 'admin' })
+    expect(stored).not.toContain(ADMIN.password)
+
+    // The agent service is not installed: the start-up sequence ends before the automatic login.
+    await invokeHost(page, 'controller/commandVyx/uninstallAgentService')
+    await overrideHost(page, { 'controller/app/isAutoStart': { ok: true, value: true } })
+    await page.reload()
+    await waitForLoginForm(page)
+    await page.waitForTimeout(1500)
+    expect(hashPath(page)).toBe('/auth/login')
+    expect(await page.locator('.login-form').getByPlaceholder('请输入账号').inputValue()).toBe(
+      'admin'
+    )
+
+    // With the agent running the same launch logs in without a click.
+    const installed = await invokeHost<{ success: boolean }>(
+      page,
+      'controller/commandVyx/installAgentService'
+    )
+    expect(installed.success).toBe(true)
+    await page.reload()
+    await page.waitForURL(SYNC_PLAN, { timeout: 30_000 })
+    await invokeHost(page, 'controller/commandVyx/uninstallAgentService')
+    await context.close()
+  })
+
+  it('logout from the user menu returns to the login page and keeps what survives it', async () => {
+    const page = await fresh()
+    await logIn(page, { ...ADMIN, remember: true }, SYNC_PLAN)
+    await page.locator('.tova-user-menu__trigger').click()
+    await page.locator('[data-testid="logout"]').click()
+    await page.locator('.tova-logout-box .el-button--primary').click()
+    await page.waitForURL(LOGIN)
+    const kept = await page.evaluate(() => ({
+      server: localStorage.getItem('torvane_serverIp'),
+      sid: localStorage.getItem('sid'),
+      remembered: localStorage.getItem('torvane_remembered_credentials'),
+      worktab: localStorage.getItem('sys-v2.5.7-worktab')
+    }))
+    expect(kept.server).toBe('127.0.0.1')
+    expect(kept.sid).toMatch(/.+/)
+    expect(kept.remembered).toContain('admin')
+    expect(JSON.parse(kept.worktab!).opened).toEqual([])
+    await page.context().close()
+  })
+
+  it('the language switch reaches the host and the window title follows', async () => {
+    const page = await fresh()
+    await waitForLoginForm(page)
+    await page.locator('.login-toolbar [aria-label="language"]').click()
+    await page
+      .locator('.login-toolbar__menu .el-dropdown-menu__item', { hasText: 'English' })
+      .click()
+    await expect.poll(() => page.title()).toBe('Login - 沐弦存衡')
+    await expect.poll(() => stack.host.state().language).toBe('en')
+    await page.context().close()
+  })
+
+  it.each([
+    ['left', '.tova-sidebar .el-menu'],
+    ['top', '.tova-horizontal-menu'],
+    ['top-left', '.tova-mixed-menu'],
+    ['dual-menu', '.tova-dual-column']
+  ])('the %s menu layout shows its menu', async (layout, selector) => {
+    const page = await fresh({ storage: { [SETTING_KEY]: JSON.stringify({ menuType: layout }) } })
+    await logIn(page, ADMIN, SYNC_PLAN)
+    await page.locator(selector).first().waitFor({ state: 'visible' })
+    await settled(page)
+    await screenshot(page, `frame-layout-${layout}`)
+    await page.context().close()
+  })
+
+  it('the work-tab menu disables what cannot be done and stays inside the window', async () => {
+    const page = await fresh({ width: 900, height: 700 })
+    await logIn(page, ADMIN, SYNC_PLAN)
+    await page.evaluate(() => (location.hash = '#/torvane-sync/global_setup/setting'))
+    await page.locator('.tova-work-tab__item').nth(1).waitFor()
+    const tabs = page.locator('.tova-work-tab__item')
+    expect(await tabs.count()).toBe(2)
+
+    await tabs.nth(0).click({ button: 'right' })
+    const menu = page.locator('.tova-menu-right')
+    await menu.waitFor({ state: 'visible' })
+    // Each item starts with its icon glyph: compare by the words only.
+    const disabled = (
+      await menu.locator('.tova-menu-right__item.is-disabled').allInnerTexts()
+    ).join('|')
+    expect(disabled).toContain('关闭左侧')
+    expect(disabled).not.toContain('关闭右侧')
+    await page.keyboard.press('Escape')
+    await page.mouse.click(5, 650)
+
+    // Opened near the bottom-right corner, the menu is moved inside the window.
+    await page.evaluate(() => {
+      const tab = document.querySelectorAll('.tova-work-tab__item')[1]!
+      tab.dispatchEvent(
+        new MouseEvent('contextmenu', { bubbles: true, clientX: 895, clientY: 695 })
+      )
+    })
+    await menu.waitFor({ state: 'visible' })
+    const box = (await menu.boundingBox())!
+    expect(box.x + box.width).toBeLessThanOrEqual(900)
+    expect(box.y + box.height).toBeLessThanOrEqual(700)
+    const lastDisabled = (
+      await menu.locator('.tova-menu-right__item.is-disabled').allInnerTexts()
+    ).join('|')
+    expect(lastDisabled).toContain('关闭右侧')
+    expect(lastDisabled).not.toContain('关闭左侧')
+    await page.context().close()
+  })
+
+  it('an unknown path while logged in shows the 404 page', async () => {
+    const page = await fresh()
+    await logIn(page, ADMIN, SYNC_PLAN)
+    await page.evaluate(() => (location.hash = '#/no/such/page'))
+    await expect.poll(() => page.locator('body').innerText()).toContain('抱歉，您访问的页面不存在')
+    await page.waitForTimeout(400)
+    await screenshot(page, 'frame-404-1440')
+    await page.context().close()
+  })
+
+  it.each([
+    [1440, 900],
+    [780, 900]
+  ])('looks finished at %i px, light and dark', async (width, height) => {
+    for (const theme of ['light', 'dark']) {
+      const storage: Record<string, string> =
+        theme === 'dark'
+          ? {
+              'sys-theme': 'dark',
+              [SETTING_KEY]: JSON.stringify({ systemThemeType: 'dark', systemThemeMode: 'dark' })
+            }
+          : {}
+      const page = await fresh({ width, height, storage })
+      await waitForLoginForm(page)
+      await settled(page)
+      await screenshot(page, `login-${theme}-${width}`)
+      await logIn(page, ADMIN, SYNC_PLAN)
+      // The welcome notice stays 2500 ms.
+      await page.locator('.el-notification').waitFor({ state: 'detached', timeout: 10_000 })
+      await settled(page)
+      await screenshot(page, `frame-${theme}-${width}`)
+      await page.evaluate(() => (location.hash = '#/no/such/page'))
+      await settled(page)
+      await screenshot(page, `404-${theme}-${width}`)
+      await page.context().close()
+    }
+  })
+})
+
+/** Waits until no loading overlay covers the page and animations are over. */
+async function settled(page: Page): Promise<void> {
+  await page.locator('.tova-loading-fix').waitFor({ state: 'detached', timeout: 10_000 })
+  await page.waitForTimeout(500)
+}

@@ -1,0 +1,138 @@
+import AES from 'crypto-js/aes'
+import Utf8 from 'crypto-js/enc-utf8'
+import NoPadding from 'crypto-js/pad-nopadding'
+import type { lib } from 'crypto-js'
+import { REMEMBERED_CREDENTIALS_KEY } from '@/utils/storage/keys'
+
+/** The account and the password as the user typed them; only the password is stored encrypted. */
+export interface RememberedCredentials {
+  username: string
+  password: string
+}
+
+export type KeyValueStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
+
+export interface CredentialStore {
+  /** The remembered login, or null; an unreadable record is removed on the way. */
+  read(): RememberedCredentials | null
+  /** Stores the login with a freshly salted cipher text; a storage failure is ignored. */
+  write(credentials: RememberedCredentials): void
+  forget(): void
+}
+
+/** OpenSSL's salted pass-phrase format (EVP_BytesToKey with MD5, AES-256-CBC), as Base64 text. */
+export function encryptPassword(password: string, passphrase: string): string {
+  return AES.encrypt(password, passphrase).toString()
+}
+
+const AES_BLOCK_BYTES = 16
+
+function byteAt(data: lib.WordArray, index: number): number {
+  return (data.words[index >>> 2]! >>> (24 - (index % 4) * 8)) & 0xff
+}
+
+/**
+ * Removes PKCS#7 padding, checking every padding byte: the library's own unpadding trusts the
+ * last byte alone, which lets a wrong pass phrase come out as a short garbage "password".
+ */
+function stripPadding(data: lib.WordArray): void {
+  const size = data.sigBytes
+  if (size <= 0 || size % AES_BLOCK_BYTES !== 0) throw new Error('bad cipher length')
+  const pad = byteAt(data, size - 1)
+  if (pad < 1 || pad > AES_BLOCK_BYTES) throw new Error('bad padding')
+  for (let i = size - pad; i < size; i++) {
+    if (byteAt(data, i) !== pad) throw new Error('bad padding')
+  }
+  data.sigBytes = size - pad
+}
+
+/** Throws when the text is not a cipher text of this pass phrase. */
+export function decryptPassword(cipherText: string, passphrase: string): string {
+  const data = AES.decrypt(cipherText, passphrase, { padding: NoPadding })
+  stripPadding(data)
+  // Invalid UTF-8 makes the library throw, which is the other sign of a wrong pass phrase.
+  const plain = data.toString(Utf8)
+  if (!plain) throw new Error('unreadable cipher text')
+  return plain
+}
+
+function hasBothFields(value: unknown): value is RememberedCredentials {
+  if (!value || typeof value !== 'object') return false
+  const record = value as Record<string, unknown>
+  return (
+    typeof record.username === 'string' &&
+    record.username !== '' &&
+    typeof record.password === 'string' &&
+    record.password !== ''
+  )
+}
+
+function removeQuietly(storage: KeyValueStore): void {
+  try {
+    storage.removeItem(REMEMBERED_CREDENTIALS_KEY)
+  } catch {
+    // storage unavailable: nothing was readable either
+  }
+}
+
+export function readRememberedCredentials(
+  passphrase: () => string,
+  storage: KeyValueStore = localStorage
+): RememberedCredentials | null {
+  let raw: string | null
+  try {
+    raw = storage.getItem(REMEMBERED_CREDENTIALS_KEY)
+  } catch {
+    return null
+  }
+  if (raw === null) return null
+  try {
+    const record: unknown = JSON.parse(raw)
+    // A record without both fields is not ours to judge: it stays where it is.
+    if (!hasBothFields(record)) return null
+    return {
+      username: record.username,
+      password: decryptPassword(record.password, passphrase())
+    }
+  } catch {
+    removeQuietly(storage)
+    return null
+  }
+}
+
+export function writeRememberedCredentials(
+  credentials: RememberedCredentials,
+  passphrase: () => string,
+  storage: KeyValueStore = localStorage
+): void {
+  try {
+    const record = {
+      username: credentials.username,
+      password: encryptPassword(credentials.password, passphrase())
+    }
+    storage.setItem(REMEMBERED_CREDENTIALS_KEY, JSON.stringify(record))
+  } catch {
+    // a full or missing storage only costs the convenience of the next start
+  }
+}
+
+export function createCredentialStore(
+  passphrase: () => string,
+  storage: KeyValueStore = localStorage
+): CredentialStore {
+  return {
+    read: () => readRememberedCredentials(passphrase, storage),
+    write: (credentials) => writeRememberedCredentials(credentials, passphrase, storage),
+    forget: () => removeQuietly(storage)
+  }
+}
+
+/** Optional scheme, four dotted groups of 1-3 digits or the word localhost, optional port. */
+export const SERVER_ADDRESS_PATTERN =
+  /^(?:https?:\/\/)?(?:(?:\d{1,3}\.){3}\d{1,3}|localhost)(?::\d{1,5})?$/
+
+/** The server field may stay empty; anything else must be an address of the pattern above. */
+export function isValidServerAddress(value: string): boolean {
+  const text = value.trim()
+  return text === '' || SERVER_ADDRESS_PATTERN.test(text)
+}
