@@ -74,3 +74,15 @@ function loginRouteSize(): void {
 }
 
 loginRouteSize()
+
+// The sync plan's polling cost against a real engine runs as its own program (it installs
+// module stand-ins for the page's browser-only imports).
+console.log('\nSync plan polling')
+try {
+  execFileSync('npx', ['tsx', join(root, 'scripts/bench-polling.ts')], {
+    cwd: root,
+    stdio: 'inherit'
+  })
+} catch {
+  process.exitCode = 1
+}

@@ -1,0 +1,25 @@
+/** Timing and keys of the sync plan's live readings. */
+
+/** Period of the progress and connection readings. */
+export const PROGRESS_POLL_MS = 5000
+/** Readings that are all not connected for this long turn "connecting" into "disconnected". */
+export const DISCONNECTED_AFTER_MS = 300_000
+
+/** Reading keys: one server call for all send-only tasks, one connections call, three per task. */
+export const READING_KEY = {
+  foldersCompletion: 'foldersCompletion',
+  connections: 'connections',
+  status: (id: string) => `status:${id}`,
+  localCompletion: (id: string) => `local:${id}`,
+  remoteCompletion: (id: string) => `remote:${id}`
+} as const
+
+/** The empty device id asks the engine about this PC. */
+export const THIS_DEVICE_ID = ''
+
+/** The sync-engine client's text for a request that got no reply: the engine is not there. */
+export const ENGINE_UNREACHABLE_PREFIX = '[Syncthing API] 连接失败: '
+
+export function isEngineUnreachable(error: unknown): boolean {
+  return error instanceof Error && error.message.startsWith(ENGINE_UNREACHABLE_PREFIX)
+}

@@ -1,0 +1,180 @@
+import { computed, shallowReactive, shallowRef } from 'vue'
+import type { FoldersCompletionReply } from '@/api/sync'
+import type {
+  ConnectionsReply,
+  DeviceConnection,
+  FolderCompletion,
+  FolderStatus,
+  SyncTask
+} from '@/types/syncthing'
+import { createSingleFlight } from '@/utils/sys/singleFlight'
+import { initialConnectionTracking, trackConnection } from './connectionState'
+import { isEngineUnreachable, PROGRESS_POLL_MS, READING_KEY, THIS_DEVICE_ID } from './constants'
+import {
+  engineReadingsOf,
+  isMeasuredByServer,
+  progressFromServer,
+  reduceCompletion,
+  type FolderProgress
+} from './progressModel'
+import { usePolling } from './usePolling'
+
+/** The engine calls the readings make; all are called without the loading overlay. */
+export interface ProgressEngine {
+  getFolderSummary(query: { id: string }, overlay?: boolean): Promise<FolderStatus>
+  getFolderCompletion(
+    query: { id: string; deviceId?: string },
+    overlay?: boolean
+  ): Promise<FolderCompletion>
+  getConnections(overlay?: boolean): Promise<ConnectionsReply>
+}
+
+export type TrackedTask = Pick<SyncTask, 'id' | 'type' | 'paused'>
+
+export interface SyncProgressDeps {
+  /** The page's current list, read each time a reading runs. */
+  tasks: () => readonly TrackedTask[]
+  client: () => ProgressEngine | null
+  foldersCompletion: (body: { foldersId: string[] }) => Promise<FoldersCompletionReply | null>
+  serverDeviceId: () => string
+  serverIp: () => string
+  /** Called once per client whose engine stopped answering. */
+  onEngineUnreachable?: (error: Error) => void
+  now?: () => number
+  periodMs?: number
+}
+
+/** Live figures of the task cards and the state of the link to the server's engine. */
+export function useSyncProgress(deps: SyncProgressDeps) {
+  const now = deps.now ?? Date.now
+  const progress = shallowReactive(new Map<string, FolderProgress>())
+  const connection = shallowRef<DeviceConnection | null>(null)
+  const tracking = shallowRef(initialConnectionTracking())
+  const connectionState = computed(() => tracking.value.state)
+  const flights = createSingleFlight()
+  // Readings through a client whose engine is gone stop at once; a new client starts afresh.
+  let deadClient: ProgressEngine | null = null
+
+  let listed: { list: readonly TrackedTask[]; ids: Set<string> } | null = null
+  function isListed(id: string): boolean {
+    const list = deps.tasks()
+    if (listed?.list !== list) listed = { list, ids: new Set(list.map((task) => task.id)) }
+    return listed.ids.has(id)
+  }
+
+  async function read<T>(
+    key: string,
+    step: () => Promise<T>,
+    client?: ProgressEngine
+  ): Promise<T | undefined> {
+    const result = await flights.run(key, step)
+    if (result.status === 'done') return result.value ?? undefined
+    if (result.status === 'failed' && client && isEngineUnreachable(result.error)) {
+      if (deadClient !== client) {
+        deadClient = client
+        connection.value = null
+        deps.onEngineUnreachable?.(result.error as Error)
+      }
+    }
+    return undefined
+  }
+
+  async function refreshServerMeasured(ids: string[]): Promise<void> {
+    if (ids.length === 0) return
+    // A failure has been shown by the HTTP layer; the previous records stay.
+    const reply = await read(READING_KEY.foldersCompletion, () =>
+      deps.foldersCompletion({ foldersId: ids })
+    )
+    if (!reply || typeof reply !== 'object') return
+    for (const id of ids) {
+      const entry = reply[id]
+      if (entry && isListed(id)) progress.set(id, progressFromServer(entry))
+    }
+  }
+
+  /** One task measured by the engine; readings that fail or are skipped keep their field. */
+  async function refreshFolderProgress(task: TrackedTask): Promise<void> {
+    const client = deps.client()
+    if (!client) return
+    const { id } = task
+    const update: FolderProgress = {}
+    for (const reading of engineReadingsOf(task.type)) {
+      if (client === deadClient) break
+      if (reading === 'status') {
+        const stats = await read(
+          READING_KEY.status(id),
+          () => client.getFolderSummary({ id }, false),
+          client
+        )
+        if (stats) update.stats = stats
+      } else {
+        const remote = reading === 'remote'
+        const deviceId = remote ? deps.serverDeviceId() : THIS_DEVICE_ID
+        const key = remote ? READING_KEY.remoteCompletion(id) : READING_KEY.localCompletion(id)
+        const reply = await read(
+          key,
+          () => client.getFolderCompletion({ id, deviceId }, false),
+          client
+        )
+        if (reply) update[reading] = reduceCompletion(reply)
+      }
+    }
+    // Merged at write time so overlapping walks never undo each other; a task that nothing
+    // could be read for keeps showing as loading, and a deleted task gets no record back.
+    if (Object.keys(update).length === 0 || !isListed(id)) return
+    progress.set(id, { ...progress.get(id), ...update })
+  }
+
+  async function refreshAllProgress(): Promise<void> {
+    const running = deps.tasks().filter((task) => !task.paused)
+    const serverIds = running.filter((task) => isMeasuredByServer(task.type)).map((t) => t.id)
+    const engineTasks = running.filter((task) => !isMeasuredByServer(task.type))
+    const walk = async () => {
+      for (const task of engineTasks) await refreshFolderProgress(task)
+    }
+    // The server and the engine are separate peers: neither waits for the other.
+    await Promise.all([refreshServerMeasured(serverIds), walk()])
+  }
+
+  async function refreshServerConnection(): Promise<void> {
+    const client = deps.client()
+    if (!client) return
+    const reply = await read(READING_KEY.connections, () => client.getConnections(false), client)
+    if (!reply) return
+    const entry = reply.connections?.[deps.serverDeviceId()]
+    if (!entry) {
+      connection.value = null
+      return
+    }
+    connection.value = { ...entry, address: deps.serverIp() }
+    tracking.value = trackConnection(tracking.value, entry.connected === true, now())
+  }
+
+  /** Drops the records of tasks that are no longer in the list. */
+  function pruneProgress(): void {
+    for (const id of [...progress.keys()]) if (!isListed(id)) progress.delete(id)
+  }
+
+  const polling = usePolling(() => {
+    void refreshAllProgress()
+    void refreshServerConnection()
+  }, deps.periodMs ?? PROGRESS_POLL_MS)
+
+  return {
+    progress,
+    connection,
+    connectionState,
+    flights,
+    refreshAllProgress,
+    refreshFolderProgress,
+    refreshServerConnection,
+    startProgressPolling: polling.start,
+    stopProgressPolling: polling.stop,
+    disposeProgressPolling: polling.dispose,
+    isPolling: () => polling.running,
+    removeProgress: (id: string) => progress.delete(id),
+    pruneProgress
+  }
+}
+
+export type SyncProgress = ReturnType<typeof useSyncProgress>
