@@ -56,7 +56,13 @@ export class SyncthingClient {
     this.http = axios.create({
       baseURL: this.address,
       timeout: options.timeout ?? SYNCTHING_DEFAULT_TIMEOUT_MS,
-      headers: { 'X-API-Key': this.apiKey, 'Content-Type': 'application/json' }
+      headers: { 'X-API-Key': this.apiKey, 'Content-Type': 'application/json' },
+      // The plan polls hundreds of readings a tick: fetch costs the page's main thread less than
+      // an XMLHttpRequest does. An adapter installed in place of the library's list is kept.
+      adapter:
+        typeof window !== 'undefined' && Array.isArray(axios.defaults.adapter)
+          ? ['fetch', 'xhr', 'http']
+          : axios.defaults.adapter
     })
     this.http.interceptors.response.use(undefined, (error: unknown) =>
       Promise.reject(toSyncthingError(error))
