@@ -1,8 +1,6 @@
-import path from 'node:path'
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { WINDOWS_USER_AGENT, launchBrowser, openPage } from './support/browser'
-import { ensureBuilt } from './support/staticServer'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { WINDOWS_USER_AGENT, openPage } from './support/browser'
 import {
   ADMIN,
   PLAIN_USER,
@@ -13,11 +11,9 @@ import {
   logIn,
   overrideHost,
   screenshot,
-  sessionPorts,
+  useSessionPeers,
   waitForLoginForm
 } from './support/session'
-import { scratchDir } from '../peers/shared/testing.ts'
-import { startStack, stop, type Stack } from '../peers/stack.ts'
 
 const SYNC_PLAN = /#\/torvane-sync\/sync_task\/syncPlan$/
 const SYNC_LOG = /#\/torvane-sync\/log_message\/syncLog$/
@@ -25,28 +21,11 @@ const LOGIN = /#\/auth\/login$/
 const SETTING_KEY = 'sys-v2.5.7-setting'
 
 describe('a user logs in against the stand-in peers and works in the frame', () => {
-  const scratch = scratchDir('session-e2e')
-  let stack: Stack
-  let browser: Browser
-
-  beforeAll(async () => {
-    ensureBuilt()
-    stack = await startStack({
-      dataDir: path.join(scratch.dir, 'data'),
-      ports: await sessionPorts(),
-      testApi: true
-    })
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await stop()
-    scratch.remove()
-  })
+  const peers = useSessionPeers('session-e2e')
 
   async function fresh(options: Parameters<typeof openPage>[1] = {}): Promise<Page> {
-    const { page } = await openPage(browser, options)
-    await page.goto(stack.pageUrl)
+    const { page } = await openPage(peers.browser, options)
+    await page.goto(peers.stack.pageUrl)
     return page
   }
 
@@ -75,7 +54,7 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
     const menu = await sidebarText(page)
     for (const entry of ['同步任务', '日志信息', '全局设置']) expect(menu).toContain(entry)
     expect(menu).not.toContain('系统备份')
-    await page.goto(`${stack.pageUrl}#/torvane-vyx/base_page`)
+    await page.goto(`${peers.stack.pageUrl}#/torvane-vyx/base_page`)
     await expect.poll(() => page.locator('body').innerText()).toContain('抱歉，您访问的页面不存在')
     await page.context().close()
   })
@@ -104,12 +83,12 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
   })
 
   it('an engine that cannot start shows the engine error panel instead of the form', async () => {
-    const { page } = await openPage(browser)
+    const { page } = await openPage(peers.browser)
     await overrideHost(page, {
       'controller/command/getSyncApiKey': { ok: true, value: '' },
       'controller/command/ensureSyncService': { ok: false, error: 'engine did not start' }
     })
-    await page.goto(stack.pageUrl)
+    await page.goto(peers.stack.pageUrl)
     await expect
       .poll(() => page.locator('.tova-auth-box').innerText())
       .toContain('Syncthing 初始化异常')
@@ -119,8 +98,8 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
   })
 
   it('remembered credentials log in by themselves after a start-up launch, only when the agent answers', async () => {
-    const { context, page } = await openPage(browser)
-    await page.goto(stack.pageUrl)
+    const { context, page } = await openPage(peers.browser)
+    await page.goto(peers.stack.pageUrl)
     await logIn(page, { ...ADMIN, remember: true }, SYNC_PLAN)
     const stored = await page.evaluate(() => localStorage.getItem('torvane_remembered_credentials'))
     expect(JSON.parse(stored!)).toMatchObject({ username: 'admin' })
@@ -177,7 +156,7 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
       .locator('.login-toolbar__menu .el-dropdown-menu__item', { hasText: 'English' })
       .click()
     await expect.poll(() => page.title()).toBe('Login - 沐弦存衡')
-    await expect.poll(() => stack.host.state().language).toBe('en')
+    await expect.poll(() => peers.stack.host.state().language).toBe('en')
     await page.context().close()
   })
 

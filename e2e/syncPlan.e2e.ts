@@ -1,12 +1,9 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { WINDOWS_USER_AGENT, launchBrowser, openPage } from './support/browser'
-import { ensureBuilt } from './support/staticServer'
-import { ADMIN, logIn, screenshot, sessionPorts } from './support/session'
-import { scratchDir } from '../peers/shared/testing.ts'
-import { startStack, stop, type Stack } from '../peers/stack.ts'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { WINDOWS_USER_AGENT, openPage } from './support/browser'
+import { ADMIN, logIn, screenshot, useSessionPeers } from './support/session'
 
 const SYNC_PLAN = /#\/torvane-sync\/sync_task\/syncPlan$/
 const TASK_LABEL = '项目资料 <b>备份</b>'
@@ -62,31 +59,14 @@ function expectInOrder(seen: Seen[], names: string[], from = 0): void {
 }
 
 describe('the sync plan road with two real engines', () => {
-  const scratch = scratchDir('sync-plan-e2e')
-  const localDir = path.join(scratch.dir, 'pc', 'projects')
-  let stack: Stack
-  let browser: Browser
-
-  beforeAll(async () => {
-    ensureBuilt()
-    mkdirSync(localDir, { recursive: true })
-    stack = await startStack({
-      dataDir: path.join(scratch.dir, 'data'),
-      ports: await sessionPorts(),
-      testApi: true
-    })
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await stop()
-    scratch.remove()
-  })
+  const peers = useSessionPeers('sync-plan-e2e')
+  const localDir = () => path.join(peers.scratch, 'pc', 'projects')
+  beforeAll(() => mkdirSync(localDir(), { recursive: true }))
 
   it('creates a task, starts it, syncs a file to the server, pauses and deletes it', async () => {
-    const { page } = await openPage(browser, { userAgent: WINDOWS_USER_AGENT })
+    const { page } = await openPage(peers.browser, { userAgent: WINDOWS_USER_AGENT })
     const seen = recordCalls(page)
-    await page.goto(stack.pageUrl)
+    await page.goto(peers.stack.pageUrl)
     await logIn(page, ADMIN, SYNC_PLAN)
     await page.locator('.el-notification').waitFor({ state: 'detached', timeout: 10_000 })
 
@@ -97,9 +77,9 @@ describe('the sync plan road with two real engines', () => {
     await dialog.locator('[data-test="confirm"]').click()
     await expect.poll(() => dialog.innerText()).toContain('请输入计划名称')
     await dialog.locator('[data-test="label"]').fill(TASK_LABEL)
-    stack.host.queueDirectories(localDir)
+    peers.stack.host.queueDirectories(localDir())
     await dialog.locator('[data-test="pick-local"]').click()
-    await expect.poll(() => dialog.locator('input[readonly]').first().inputValue()).toBe(localDir)
+    await expect.poll(() => dialog.locator('input[readonly]').first().inputValue()).toBe(localDir())
     await dialog.locator('.el-select').first().click()
     await page.locator('.el-select-dropdown__item', { hasText: '发送与接收' }).click()
 
@@ -136,7 +116,7 @@ describe('the sync plan road with two real engines', () => {
     await card.waitFor({ state: 'visible', timeout: 15_000 })
     expect(await card.locator('.task-card__title').innerText()).toBe(TASK_LABEL)
     expect(await card.getAttribute('class')).toContain('is-paused')
-    const serverFolder = findFolder(path.join(stack.dataDir, 'server'), SERVER_FOLDER)
+    const serverFolder = findFolder(path.join(peers.stack.dataDir, 'server'), SERVER_FOLDER)
     expect(serverFolder).toBeDefined()
 
     const startFrom = seen.length
@@ -146,7 +126,7 @@ describe('the sync plan road with two real engines', () => {
       .not.toContain('is-paused')
     expectInOrder(seen, ['server:optionFolderTask', 'host:syncFolderPause'], startFrom)
 
-    writeFileSync(path.join(localDir, 'report.txt'), 'quarterly numbers\n')
+    writeFileSync(path.join(localDir(), 'report.txt'), 'quarterly numbers\n')
     const arrived = path.join(serverFolder!, 'report.txt')
     await expect
       .poll(() => existsSync(arrived) && readFileSync(arrived, 'utf8'), {
@@ -181,7 +161,7 @@ describe('the sync plan road with two real engines', () => {
       ['server:deleteSyncTask', 'engine:/rest/config', 'host:deleteAuditLog'],
       deleteFrom
     )
-    const engine = stack.host.engine()!
+    const engine = peers.stack.host.engine()!
     const reply = await fetch(`${engine.url}/rest/config/folders`, {
       headers: { 'X-API-Key': engine.apiKey }
     })
@@ -191,8 +171,8 @@ describe('the sync plan road with two real engines', () => {
   })
 
   it('the folder browser navigates, sorts, renames and deletes server folders', async () => {
-    const { page } = await openPage(browser)
-    await page.goto(stack.pageUrl)
+    const { page } = await openPage(peers.browser)
+    await page.goto(peers.stack.pageUrl)
     await logIn(page, ADMIN, SYNC_PLAN)
     await page.locator('.plan-toolbar').getByText('设置同步任务').click()
     await page.locator('.sync-plan-setup [data-test="pick-remote"]').click()
@@ -253,11 +233,11 @@ describe('the sync plan road with two real engines', () => {
   })
 
   it('an engine that goes down shows the service-error card, and Reconnect brings the plan back', async () => {
-    const { page } = await openPage(browser)
-    await page.goto(stack.pageUrl)
+    const { page } = await openPage(peers.browser)
+    await page.goto(peers.stack.pageUrl)
     await logIn(page, ADMIN, SYNC_PLAN)
     await page.locator('.sync-plan__list').waitFor({ state: 'visible' })
-    await stack.host.engine()!.stop()
+    await peers.stack.host.engine()!.stop()
     const card = page.locator('.service-error')
     await card.waitFor({ state: 'visible', timeout: 20_000 })
     expect(await card.innerText()).toContain('同步服务异常')

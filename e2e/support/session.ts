@@ -1,11 +1,13 @@
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Page, Route } from 'playwright-core'
-import { expect } from 'vitest'
+import type { Browser, Page, Route } from 'playwright-core'
+import { afterAll, beforeAll, expect } from 'vitest'
+import { launchBrowser } from './browser'
+import { ensureBuilt } from './staticServer'
 import { DEFAULT_PORTS } from '../../peers/shared/constants.ts'
-import { freePort } from '../../peers/shared/testing.ts'
-import type { StackPorts } from '../../peers/stack.ts'
+import { freePort, scratchDir } from '../../peers/shared/testing.ts'
+import { startStack, stop, type Stack, type StackPorts } from '../../peers/stack.ts'
 
 export const REPO = fileURLToPath(new URL('../..', import.meta.url))
 export const SCREENSHOTS = path.join(REPO, 'test-results', 'screenshots')
@@ -26,6 +28,37 @@ export async function sessionPorts(): Promise<StackPorts> {
     serverEngineGui: await freePort(),
     serverEngineListen: await freePort()
   }
+}
+
+export interface SessionPeers {
+  /** A folder of the test file's own, removed at the end. */
+  scratch: string
+  stack: Stack
+  browser: Browser
+}
+
+/**
+ * Starts the stand-in peers as `npm start` does (with the host's test endpoints) and a browser,
+ * before the tests of a file, and stops both after them.
+ */
+export function useSessionPeers(name: string): SessionPeers {
+  const dir = scratchDir(name)
+  const peers = { scratch: dir.dir } as SessionPeers
+  beforeAll(async () => {
+    ensureBuilt()
+    peers.stack = await startStack({
+      dataDir: path.join(dir.dir, 'data'),
+      ports: await sessionPorts(),
+      testApi: true
+    })
+    peers.browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await peers.browser?.close()
+    await stop()
+    dir.remove()
+  })
+  return peers
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
