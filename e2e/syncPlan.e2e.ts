@@ -249,4 +249,54 @@ describe('the sync plan road with two real engines', () => {
       .toContainEqual(expect.stringContaining('同步服务已恢复'))
     await page.context().close()
   })
+
+  it('the error-files dialog pages through the folder errors the engine reports', async () => {
+    const { page } = await openPage(peers.browser)
+    await page.goto(peers.stack.pageUrl)
+    await logIn(page, ADMIN, SYNC_PLAN)
+    // A running task written straight into the engine, through the host's proxy.
+    const engine = peers.stack.host.engine()!
+    const dir = path.join(peers.scratch, 'pc', 'with-errors')
+    mkdirSync(dir, { recursive: true })
+    const id = `${peers.stack.server.engine.deviceId}-1001-${Date.now()}`
+    await fetch(`${peers.stack.host.proxyUrl}/rest/config/folders/${id}`, {
+      method: 'PUT',
+      headers: { 'X-API-Key': engine.apiKey, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id, label: 'errors', path: dir, type: 'sendreceive', paused: false })
+    })
+    // The engine here cannot be made to fail 23 pulls, so its replies about them are amended.
+    const errors = Array.from({ length: 23 }, (_, i) => ({
+      path: `docs/file-${String(i + 1).padStart(2, '0')}.txt`,
+      error: `pull failed <${i + 1}>`
+    }))
+    await page.route(/:8384\/rest\/db\/status\?/, async (route) => {
+      const reply = await route.fetch()
+      const body = { ...(await reply.json()), pullErrors: errors.length }
+      await route.fulfill({ response: reply, json: body })
+    })
+    await page.route(/:8384\/rest\/folder\/errors\?/, async (route) => {
+      const reply = await route.fetch()
+      await route.fulfill({ response: reply, json: { folder: id, errors, page: 1, perpage: 100 } })
+    })
+    await page.locator('.plan-toolbar').getByText('刷新列表').click()
+    const card = page.locator('.task-card', { hasText: 'errors' })
+    const chip = card.getByText('推送失败 23')
+    await chip.waitFor({ state: 'visible', timeout: 20_000 })
+    await chip.click()
+
+    const dialog = page.locator('.el-dialog', { hasText: '推送失败文件' })
+    await dialog.waitFor({ state: 'visible' })
+    await expect.poll(() => dialog.innerText()).toContain('异常文件共 23 个')
+    const paths = () => dialog.locator('.el-table__body .el-table__row').allInnerTexts()
+    await expect.poll(async () => (await paths()).length).toBe(20)
+    expect((await paths())[0]).toContain('docs/file-01.txt')
+    await dialog.locator('.el-pager li', { hasText: '2' }).click()
+    await expect.poll(async () => (await paths()).length).toBe(3)
+    expect((await paths())[2]).toContain('docs/file-23.txt')
+    // The number counts within the page.
+    expect((await paths())[0]).toMatch(/^1\s+docs\/file-21\.txt/)
+    await page.waitForTimeout(500)
+    await screenshot(page, 'sync-plan-error-files')
+    await page.context().close()
+  })
 })
