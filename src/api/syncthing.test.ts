@@ -1,5 +1,6 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import axios, { AxiosError } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeAdapter, type FakeReply, type SeenRequest } from '@/test-utils/fakeAxios'
 import type { SyncTask } from '@/types/syncthing'
 
 const overlay = vi.hoisted(() => ({ opened: 0, closed: 0 }))
@@ -25,51 +26,14 @@ import {
   resetSyncthingClient
 } from './syncthing'
 
-interface SeenRequest {
-  method: string
-  url: string
-  params: Record<string, unknown>
-  body: unknown
-  config: InternalAxiosRequestConfig
-}
-type Reply = { status?: number; statusText?: string; data?: unknown }
+type Reply = FakeReply
 
 let seen: SeenRequest[] = []
 const savedAdapter = axios.defaults.adapter
 
 /** Answers every request of clients created afterwards through `handler`, never the network. */
 function answer(handler: (request: SeenRequest) => Reply | Promise<Reply>): void {
-  const adapter: AxiosAdapter = async (config) => {
-    const request: SeenRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      params: { ...(config.params as Record<string, unknown>) },
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-      config
-    }
-    seen.push(request)
-    const reply = await handler(request)
-    const status = reply.status ?? 200
-    const response = {
-      data: reply.data ?? '',
-      status,
-      statusText: reply.statusText ?? 'OK',
-      headers: {},
-      config,
-      request: {}
-    }
-    if (status >= 400) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        'ERR_BAD_REQUEST',
-        config,
-        {},
-        response
-      )
-    }
-    return response
-  }
-  axios.defaults.adapter = adapter
+  axios.defaults.adapter = fakeAdapter(handler, seen)
 }
 
 function folder(id: string, extra: Partial<SyncTask> = {}): SyncTask {

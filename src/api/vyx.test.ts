@@ -1,5 +1,6 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import axios, { AxiosError } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeAdapter, type FakeReply, type SeenRequest } from '@/test-utils/fakeAxios'
 
 const overlay = vi.hoisted(() => ({ opened: 0, closed: 0 }))
 vi.mock('@/utils/ui/loading', () => ({
@@ -13,51 +14,14 @@ vi.mock('@/utils/ui/loading', () => ({
 
 import { VyxClient, createVyxClient, getVyxClient, resetVyxClient } from './vyx'
 
-interface SeenRequest {
-  method: string
-  url: string
-  params: Record<string, unknown>
-  body: unknown
-  config: InternalAxiosRequestConfig
-}
-type Reply = { status?: number; statusText?: string; data?: unknown }
+type Reply = FakeReply
 
 let seen: SeenRequest[] = []
 const savedAdapter = axios.defaults.adapter
 
 /** Answers every request of clients created afterwards through `handler`, never the network. */
 function answer(handler: (request: SeenRequest) => Reply): void {
-  const adapter: AxiosAdapter = async (config) => {
-    const request: SeenRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      params: { ...(config.params as Record<string, unknown>) },
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-      config
-    }
-    seen.push(request)
-    const reply = handler(request)
-    const status = reply.status ?? 200
-    const response = {
-      data: reply.data ?? '',
-      status,
-      statusText: reply.statusText ?? 'OK',
-      headers: {},
-      config,
-      request: {}
-    }
-    if (status >= 400) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        'ERR_BAD_RESPONSE',
-        config,
-        {},
-        response
-      )
-    }
-    return response
-  }
-  axios.defaults.adapter = adapter
+  axios.defaults.adapter = fakeAdapter(handler, seen, 'ERR_BAD_RESPONSE')
 }
 
 const envelope = (code: number, result: unknown, msg = '') => ({ data: { code, msg, result } })
