@@ -112,7 +112,9 @@ describe('TovaCountTo', () => {
   })
 
   it('pause freezes the value, start resumes from it, stop runs back to 0', async () => {
-    const wrapper = mount(TovaCountTo, { props: { target: 1000, duration: 1000, easing: 'linear' } })
+    const wrapper = mount(TovaCountTo, {
+      props: { target: 1000, duration: 1000, easing: 'linear' }
+    })
     const vm = wrapper.vm as unknown as {
       pause: () => void
       start: (v?: number) => void
