@@ -9,6 +9,8 @@ import { useWorktabStore } from '@/store/modules/worktab'
 import { showLoading, hideLoading } from '@/utils/ui/loading'
 import { switchThemeStyles } from '@/utils/ui/theme'
 import { asyncRoutes } from '../routes/asyncRoutes'
+import { pageIndexEnabled } from '../routes/pageIndexSwitch'
+import { staticRoutes } from '../routes/staticRoutes'
 import { RoutesAlias } from '../routesAlias'
 import { setDocumentTitle } from '../utils/title'
 import {
@@ -75,6 +77,10 @@ function openWorktab(target: RouteLocationNormalized): void {
   }
 }
 
+function staticPaths(): string[] {
+  return staticRoutes.flatMap((route) => [route.path, ...(route.children ?? []).map((c) => c.path)])
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
@@ -91,6 +97,10 @@ async function firstRegistration(router: Router, target: RouteLocationNormalized
       throw new Error('获取用户角色失败')
     }
     const filtered = filterMenusByRoles(menu, info.roles)
+    if (pageIndexEnabled) {
+      const { pageIndexMenu } = await import('../routes/pageIndex')
+      filtered.push(...pageIndexMenu(filtered, staticPaths()))
+    }
     await wait(REGISTRATION_DELAY_MS)
     // A logout during the wait belongs to a newer session: this menu must not be registered.
     if (generation !== currentSessionGeneration()) throw new SessionEnded()
