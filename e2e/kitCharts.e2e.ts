@@ -42,7 +42,7 @@ async function chartsSettled(page: Page): Promise<void> {
     .poll(
       async () => {
         const now = await page.evaluate(() =>
-          [...document.querySelectorAll<HTMLCanvasElement>('#app-main canvas')]
+          Array.from(document.querySelectorAll<HTMLCanvasElement>('#app-main canvas'))
             .map((c) => c.toDataURL().length)
             .join(',')
         )
@@ -50,7 +50,7 @@ async function chartsSettled(page: Page): Promise<void> {
         last = now
         return same
       },
-      { timeout: 15_000, intervals: [300] }
+      { timeout: 15_000, interval: 300 }
     )
     .toBe(true)
 }

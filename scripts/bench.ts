@@ -74,6 +74,39 @@ function loginRouteSize(): void {
 }
 
 loginRouteSize()
+kitChunkSizes()
+
+/**
+ * The component kit's heavy libraries: each has a chunk of its own, fetched by the first
+ * component that needs it, and none of it may reach the login route.
+ */
+function kitChunkSizes(): void {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >
+  const login = Object.keys(manifest).find((key) => key.endsWith('views/auth/login/index.vue'))
+  const loginFiles = closure(manifest, ['index.html', ...(login ? [login] : [])])
+  const heavy: [string, RegExp][] = [
+    ['chart library (charts/echartsSetup.ts)', /components\/core\/charts\/echartsSetup\.ts$/],
+    ['spreadsheet reader and writer (@e965/xlsx)', /@e965\/xlsx\/[^/]+\.m?js$/],
+    ['file saver (file-saver)', /file-saver\/.+\.js$/]
+  ]
+  console.log('\nKit chunks: gzip size of each heavy library, loaded on first use')
+  for (const [label, pattern] of heavy) {
+    const key = Object.keys(manifest).find((k) => pattern.test(k))
+    const file = key ? manifest[key]!.file : undefined
+    if (!file || !existsSync(join(dist, file))) {
+      console.log(label.padEnd(60), 'missing')
+      process.exitCode = 1
+      continue
+    }
+    const size = gzipSync(readFileSync(join(dist, file))).length / 1024
+    const onLogin = loginFiles.has(file)
+    if (onLogin) process.exitCode = 1
+    console.log(label.padEnd(60), size.toFixed(1), onLogin ? '(ON THE LOGIN ROUTE)' : '')
+  }
+}
 
 // The sync plan's polling cost against a real engine runs as its own program (it installs
 // module stand-ins for the page's browser-only imports).
