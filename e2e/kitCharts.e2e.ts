@@ -15,9 +15,14 @@ function canvasPixels(page: Page, selector: string, rgb: [number, number, number
   return page.evaluate(
     ([sel, [r, g, b]]) => {
       const canvas = document.querySelector<HTMLCanvasElement>(`#app-main ${sel} canvas`)
-      const context = canvas?.getContext('2d')
-      if (!canvas || !context || canvas.width === 0) return { drawn: 0, near: 0 }
-      const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
+      if (!canvas || canvas.width === 0) return { drawn: 0, near: 0 }
+      // Read a copy: reading the chart's own canvas back makes Chromium stop showing its updates.
+      const copy = document.createElement('canvas')
+      copy.width = canvas.width
+      copy.height = canvas.height
+      const context = copy.getContext('2d')!
+      context.drawImage(canvas, 0, 0)
+      const { data } = context.getImageData(0, 0, copy.width, copy.height)
       let drawn = 0
       let near = 0
       for (let i = 0; i < data.length; i += 4) {
@@ -35,22 +40,23 @@ function canvasPixels(page: Page, selector: string, rgb: [number, number, number
   )
 }
 
-/** Waits until every chart's canvas stops changing (entry animations over). */
+/** Waits until every chart's canvas has stopped changing for a while (entry animations over). */
 async function chartsSettled(page: Page): Promise<void> {
-  let last = ''
+  const seen: string[] = []
   await expect
     .poll(
       async () => {
-        const now = await page.evaluate(() =>
-          Array.from(document.querySelectorAll<HTMLCanvasElement>('#app-main canvas'))
-            .map((c) => c.toDataURL().length)
-            .join(',')
+        seen.push(
+          await page.evaluate(() =>
+            Array.from(document.querySelectorAll<HTMLCanvasElement>('#app-main canvas'))
+              .map((c) => c.toDataURL().length)
+              .join(',')
+          )
         )
-        const same = now === last
-        last = now
-        return same
+        const recent = seen.slice(-3)
+        return recent.length === 3 && recent.every((s) => s === recent[0])
       },
-      { timeout: 15_000, interval: 300 }
+      { timeout: 20_000, interval: 400 }
     )
     .toBe(true)
 }
@@ -91,12 +97,7 @@ describe('the chart kit, cards and spreadsheet buttons in the frame', () => {
       .toBeGreaterThan(100)
     expect((await canvasPixels(page, '.demo-bar', DARK_GRID)).near).toBeLessThan(20)
     await expect.poll(() => page.locator('#app-main .demo-empty').innerText()).toContain('暂无数据')
-    // The line chart grows in; wait until it is drawn out before the picture is taken.
-    await expect
-      .poll(async () => (await canvasPixels(page, '.demo-line', LIGHT_GRID)).drawn, {
-        timeout: 5000
-      })
-      .toBeGreaterThan(2000)
+    await chartsSettled(page)
     await screenshot(page, 'kit-charts-light')
 
     await page.locator('#app-main .theme-toggle').click()
