@@ -85,14 +85,19 @@ function kitChunkSizes(): void {
     string,
     ManifestChunk
   >
-  const login = Object.keys(manifest).find((key) => key.endsWith('views/auth/login/index.vue'))
-  const loginFiles = closure(manifest, ['index.html', ...(login ? [login] : [])])
+  const route = (view: string) => {
+    const key = Object.keys(manifest).find((k) => k.endsWith(view))
+    return closure(manifest, ['index.html', ...(key ? [key] : [])])
+  }
+  const loginFiles = route('views/auth/login/index.vue')
+  const syncPlanFiles = route('views/torvane-sync/sync_task/sync_plan/index.vue')
   const heavy: [string, RegExp][] = [
     ['chart library (charts/echartsSetup.ts)', /components\/core\/charts\/echartsSetup\.ts$/],
     ['spreadsheet reader and writer (@e965/xlsx)', /@e965\/xlsx\/[^/]+\.m?js$/],
     ['file saver (file-saver)', /file-saver\/.+\.js$/]
   ]
-  console.log('\nKit chunks: gzip size of each heavy library, loaded on first use')
+  console.log('\nKit chunks: gzip size of each heavy library, loaded on first use (never by the')
+  console.log('login route or the sync plan)')
   for (const [label, pattern] of heavy) {
     const key = Object.keys(manifest).find((k) => pattern.test(k))
     const file = key ? manifest[key]!.file : undefined
@@ -102,9 +107,12 @@ function kitChunkSizes(): void {
       continue
     }
     const size = gzipSync(readFileSync(join(dist, file))).length / 1024
-    const onLogin = loginFiles.has(file)
-    if (onLogin) process.exitCode = 1
-    console.log(label.padEnd(60), size.toFixed(1), onLogin ? '(ON THE LOGIN ROUTE)' : '')
+    const leaks = [
+      loginFiles.has(file) ? 'THE LOGIN ROUTE' : '',
+      syncPlanFiles.has(file) ? 'THE SYNC PLAN' : ''
+    ].filter(Boolean)
+    if (leaks.length) process.exitCode = 1
+    console.log(label.padEnd(60), size.toFixed(1), leaks.length ? `(ON ${leaks.join(', ')})` : '')
   }
 }
 
