@@ -122,9 +122,10 @@ function keepAllowedStyles(node: Element): void {
 function createSanitiser(): Sanitise {
   const purifier = DOMPurify(window)
   purifier.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'IMG') {
-      const src = node.getAttribute('src')
-      if (src !== null && !isSafeImageUrl(src)) node.removeAttribute('src')
+    // A picture without an acceptable address is dropped as a whole.
+    if (node.tagName === 'IMG' && !isSafeImageUrl(node.getAttribute('src'))) {
+      node.remove()
+      return
     }
     if (node.tagName === 'A') {
       const href = node.getAttribute('href')
@@ -134,7 +135,10 @@ function createSanitiser(): Sanitise {
     if (node.hasAttribute('data-href') && !isSafeLinkUrl(node.getAttribute('data-href'))) {
       node.removeAttribute('data-href')
     }
-    if (node.tagName === 'INPUT' && node.getAttribute('type') !== 'checkbox') node.remove()
+    if (node.tagName === 'INPUT' && node.getAttribute('type') !== 'checkbox') {
+      node.remove()
+      return
+    }
     keepAllowedStyles(node)
   })
   const sanitise = (html: string) => purifier.sanitize(html, CONFIG)
