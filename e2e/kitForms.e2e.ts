@@ -23,6 +23,25 @@ describe('the component kit in Chromium', () => {
     return page
   }
 
+  it('the login page and the sync plan fetch none of the kit components', async () => {
+    const { page } = await openPage(peers.browser)
+    const scripts: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+    })
+    await page.goto(peers.stack.pageUrl)
+    await logIn(page, ADMIN, SYNC_PLAN)
+    await settled(page)
+    expect(scripts.length).toBeGreaterThan(0)
+    expect(
+      scripts.filter((path) => /WangEditor|Tova(Form|SearchBar|IconSelector)|Demo/.test(path))
+    ).toEqual([])
+    await openByPath(page, EDITOR_DEMO)
+    await page.locator('#app-main .w-e-toolbar').waitFor()
+    expect(scripts.some((path) => path.includes('WangEditorCore'))).toBe(true)
+    await page.context().close()
+  })
+
   async function openEditor(page: Page) {
     await openByPath(page, EDITOR_DEMO)
     const editor = page.locator('#app-main .tova-wang-editor')
