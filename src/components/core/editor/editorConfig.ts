@@ -1,4 +1,5 @@
 import { isSafeImageUrl, isSafeLinkUrl } from './editorSafety'
+import { StatusEmoticon } from './statusEmoticon'
 
 export const EDITOR_UPLOAD_PATH = '/api/common/upload/wangeditor'
 
@@ -18,12 +19,7 @@ export const DEFAULT_UPLOAD = {
   allowedFileTypes: ['image/*']
 } as const
 
-export const StatusEmoticon: Readonly<Record<number, string>> = Object.freeze({
-  0: 'O_O',
-  200: '^_^',
-  400: 'T_T',
-  500: 'X_X'
-})
+export { StatusEmoticon }
 
 export const UPLOAD_SUCCESS_TEXT = `图片上传成功 ${StatusEmoticon[200]}`
 export const UPLOAD_FAILURE_TEXT = `图片上传失败 ${StatusEmoticon[500]}`
