@@ -9,16 +9,16 @@ vi.mock('./WangEditorCore.vue', () => ({
   __esModule: true,
   default: defineComponent({
     name: 'WangEditorCore',
-    props: [
-      'modelValue',
-      'height',
-      'toolbarKeys',
-      'insertKeys',
-      'excludeKeys',
-      'mode',
-      'placeholder',
-      'uploadConfig'
-    ],
+    props: {
+      modelValue: { type: String, default: undefined },
+      height: { type: String, default: undefined },
+      toolbarKeys: { type: Array, default: undefined },
+      insertKeys: { type: Object, default: undefined },
+      excludeKeys: { type: Array, default: undefined },
+      mode: { type: String, default: undefined },
+      placeholder: { type: String, default: undefined },
+      uploadConfig: { type: Object, default: undefined }
+    },
     setup(props, { expose }) {
       loaded.props = props
       expose({
