@@ -14,12 +14,12 @@ export async function openByPath(page: Page, path: string): Promise<void> {
   await settled(page)
 }
 
-/** Waits until the loading overlay has gone and the page host's transition has ended. */
+/** Waits until the loading overlay has gone and no transition (page, dialog, menu) is running. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       !document.querySelector(
-        '.tova-loading-fix, .tova-page-content [class*="-enter-active"], .tova-page-content [class*="-leave-active"]'
+        '.tova-loading-fix, [class*="-enter-active"], [class*="-leave-active"]'
       ),
     undefined,
     { timeout: 30_000 }

@@ -18,25 +18,12 @@ export const viewModules: Readonly<Record<string, ModuleLoader>> = Object.freeze
   Object.fromEntries(Object.entries(globbed).map(([file, load]) => [toViewPath(file), load]))
 )
 
-export const DEMO_PAGE_PREFIX = '/demo-pages'
+/** Pages that only some builds carry, added when their module loads (see routes/pageIndex.ts). */
+const addedViews: Record<string, ModuleLoader> = {}
 
-/**
- * The component kit's demo pages for browser tests, under "/demo-pages/…". Only builds with the
- * page-opening switch on carry them (the condition is a build constant, so a production build
- * drops the list and its chunks).
- */
-export const demoPageModules: Readonly<Record<string, ModuleLoader>> = Object.freeze(
-  import.meta.env.VITE_OPEN_ANY_PAGE === 'true'
-    ? Object.fromEntries(
-        Object.entries(import.meta.glob<{ default: Component }>('../../e2e/pages/**/*.vue')).map(
-          ([file, load]) => [
-            file.replace(/^\.\.\/\.\.\/e2e\/pages/, DEMO_PAGE_PREFIX).replace(/\.vue$/, ''),
-            load
-          ]
-        )
-      )
-    : {}
-)
+export function addViewModules(modules: Readonly<Record<string, ModuleLoader>>): void {
+  Object.assign(addedViews, modules)
+}
 
 const EmptyPage = defineComponent({ name: 'EmptyPage', render: () => h('div') })
 
@@ -57,7 +44,7 @@ export function resolveViewLoader(
   const load =
     modules[viewPath] ??
     modules[`${viewPath}/index`] ??
-    (modules === viewModules ? demoPageModules[viewPath] : undefined)
+    (modules === viewModules ? addedViews[viewPath] : undefined)
   if (load) return () => load().then((module) => module.default)
   const page = notFoundPage(routeName)
   return () => Promise.resolve(page)

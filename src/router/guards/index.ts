@@ -9,7 +9,6 @@ import { useWorktabStore } from '@/store/modules/worktab'
 import { showLoading, hideLoading } from '@/utils/ui/loading'
 import { switchThemeStyles } from '@/utils/ui/theme'
 import { asyncRoutes } from '../routes/asyncRoutes'
-import { pageIndexEnabled } from '../routes/pageIndexSwitch'
 import { staticRoutes } from '../routes/staticRoutes'
 import { RoutesAlias } from '../routesAlias'
 import { setDocumentTitle } from '../utils/title'
@@ -97,7 +96,9 @@ async function firstRegistration(router: Router, target: RouteLocationNormalized
       throw new Error('获取用户角色失败')
     }
     const filtered = filterMenusByRoles(menu, info.roles)
-    if (pageIndexEnabled) {
+    // The page-opening switch is a build constant (see routes/pageIndexSwitch.ts) written out
+    // here, so that a build with it off drops the group's module and every demo page.
+    if (import.meta.env.VITE_OPEN_ANY_PAGE === 'true') {
       const { pageIndexMenu } = await import('../routes/pageIndex')
       filtered.push(...pageIndexMenu(filtered, staticPaths()))
     }

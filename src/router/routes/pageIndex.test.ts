@@ -5,6 +5,7 @@ import { pageIndexEnabled } from './pageIndexSwitch'
 import { buildAsyncRoutes } from './asyncRoutes'
 import { normalizeMenuPaths, toRouteRecord } from '../utils/menuRoutes'
 import { RoutesAlias } from '../routesAlias'
+import { resolveViewLoader } from '../registry'
 
 const children = (menu: MenuRoute[]) => menu[0]!.children!
 
@@ -88,5 +89,12 @@ describe('page index', () => {
     )
     expect(paths).not.toContain('/auth/login')
     expect(paths).not.toContain('/index')
+  })
+
+  it('lets the registry load the demo pages once the group is loaded', async () => {
+    const page = (await resolveViewLoader('/demo-pages/router/SwitchProbe', 'Probe')()) as {
+      name?: string
+    }
+    expect(page.name).toBe('SwitchProbe')
   })
 })
