@@ -10,6 +10,7 @@ import { useMenuStore } from '@/store/modules/menu'
 import { useWorktabStore } from '@/store/modules/worktab'
 import { useSettingStore } from '@/store/modules/setting'
 import { isRoutesRegistered } from '../session'
+import { logOut, setupSession } from '@/session'
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -21,14 +22,17 @@ function logIn(roles: string[] | null) {
 }
 
 describe('route guard', () => {
-  beforeAll(() => installRouteGuards(router))
+  beforeAll(() => {
+    installRouteGuards(router)
+    setupSession(router)
+  })
   beforeEach(async () => {
     setActivePinia(createPinia())
-    useUserStore().logOut()
+    logOut()
     await sleep(0)
   })
   afterEach(async () => {
-    useUserStore().logOut()
+    logOut()
     await sleep(0)
   })
 
@@ -83,7 +87,7 @@ describe('route guard', () => {
     const before = router.getRoutes().length
     const navigation = router.push('/')
     await sleep(REGISTRATION_DELAY_MS / 2)
-    useUserStore().logOut()
+    logOut()
     await navigation
     await sleep(REGISTRATION_DELAY_MS * 2)
     expect(useMenuStore().menuList).toEqual([])

@@ -4,6 +4,7 @@ import type { RouteLocationNormalized, Router } from 'vue-router'
 import type { MenuRoute } from '@/types/router'
 import { useSettingStore } from '@/store/modules/setting'
 import { useUserStore } from '@/store/modules/user'
+import { endSession } from '@/session'
 import { useMenuStore } from '@/store/modules/menu'
 import { useWorktabStore } from '@/store/modules/worktab'
 import { showLoading, hideLoading } from '@/utils/ui/loading'
@@ -96,8 +97,10 @@ async function firstRegistration(router: Router, target: RouteLocationNormalized
     if (generation !== currentSessionGeneration()) throw new SessionEnded()
     applyMenuList(router, filtered)
   } catch (error) {
-    if (!(error instanceof SessionEnded)) userStore.logOut()
-    return false
+    // A logout during the wait has already sent the user on; any other failure ends the session.
+    if (error instanceof SessionEnded) return false
+    endSession()
+    return { path: RoutesAlias.Login }
   }
   const home = useMenuStore().getHomePath()
   if (target.path === '/' && home) return { path: home, replace: true }
@@ -114,7 +117,7 @@ export function installRouteGuards(router: Router): void {
       const userStore = useUserStore()
       const mayPass = userStore.isLogin || to.path === RoutesAlias.Login || to.meta.noLogin === true
       if (!mayPass) {
-        userStore.logOut()
+        endSession()
         return { path: RoutesAlias.Login }
       }
 

@@ -4,7 +4,7 @@ import { ContainerWidth, MenuLayout, MenuTheme, ThemeMode } from '@/enums/appEnu
 import { systemConfig } from '@/config'
 import { festivalOf, localDateText } from '@/config/festival'
 import { isValidHexColor } from '@/utils/ui/colors'
-import { applyPrimaryColor } from '@/utils/ui/theme'
+import { paintPrimaryColor } from '@/utils/ui/primaryColor'
 import { persistedKey, safeSerializer } from '@/utils/storage/persist'
 import { THEME_KEY } from '@/utils/storage/storageKeyScheme'
 
@@ -124,7 +124,7 @@ export const useSettingStore = defineStore('settingStore', {
     },
     setElementTheme(colour: string) {
       this.systemThemeColor = colour
-      applyPrimaryColor(colour)
+      paintPrimaryColor(colour, this.isDark)
     },
     setBorderMode() {
       this.boxBorderMode = !this.boxBorderMode
@@ -202,7 +202,7 @@ export const useSettingStore = defineStore('settingStore', {
     /** Re-applies the stored colour and radius once the persisted state is back. */
     restoreAppearance() {
       if (!isValidHexColor(this.systemThemeColor)) this.systemThemeColor = DEFAULT_PRIMARY_COLOR
-      applyPrimaryColor(this.systemThemeColor)
+      paintPrimaryColor(this.systemThemeColor, this.isDark)
       document.documentElement.style.setProperty('--custom-radius', `${this.customRadius}rem`)
     }
   },

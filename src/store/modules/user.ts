@@ -3,17 +3,7 @@ import { computed, ref } from 'vue'
 import { UiLanguage } from '@/enums/appEnum'
 import type { DeviceIdentity, RemoteFileRecord, UserInfo } from '@/types/user'
 import type { MenuRoute } from '@/types/router'
-import { resetSyncthingClient } from '@/api/syncthing'
-import { resetVyxClient } from '@/api/vyx'
-import { invokeIpc, isDesktopShell } from '@/utils/sys/ipc'
-import { router } from '@/router'
-import { RoutesAlias } from '@/router/routesAlias'
-import { endSessionGeneration } from '@/router/session'
-import { setDocumentTitle } from '@/router/utils/title'
-import { SERVER_IP_KEY, IFRAME_ROUTES_KEY } from '@/utils/storage/keys'
-import { useMenuStore } from './menu'
-import { useWorktabStore } from './worktab'
-import { useSettingStore } from './setting'
+import { SERVER_IP_KEY } from '@/utils/storage/keys'
 
 function readServerIp(): string {
   try {
@@ -44,8 +34,6 @@ export const useUserStore = defineStore('userStore', () => {
   let loginPassword = ''
 
   const getUserInfo = computed(() => info.value)
-  const getSettingState = computed(() => useSettingStore().$state)
-  const getWorktabState = computed(() => useWorktabStore().$state)
 
   const getDeviceInfo = () => deviceInfo
   const getClientDeviceInfo = () => clientDeviceInfo
@@ -97,18 +85,11 @@ export const useUserStore = defineStore('userStore', () => {
   }
 
   function setLanguage(lang: UiLanguage): void {
-    setDocumentTitle(router.currentRoute.value)
     language.value = lang
-    if (isDesktopShell) {
-      invokeIpc('setAppLanguage', { lang }).catch(() => {
-        // the host's language only affects its own menus; nothing to tell the user
-      })
-    }
   }
 
-  function logOut(): void {
-    resetSyncthingClient()
-    resetVyxClient()
+  /** Forgets who is logged in; the server address, engine key and language stay. */
+  function clearSession(): void {
     info.value = {}
     deviceInfo = {}
     loginPassword = ''
@@ -117,20 +98,6 @@ export const useUserStore = defineStore('userStore', () => {
     lockPassword.value = ''
     accessToken.value = ''
     refreshToken.value = ''
-    useWorktabStore().opened = []
-    try {
-      sessionStorage.removeItem(IFRAME_ROUTES_KEY)
-    } catch {
-      // no session storage: nothing to remove
-    }
-    const menuStore = useMenuStore()
-    menuStore.setHomePath('')
-    endSessionGeneration()
-    menuStore.removeAllDynamicRoutes()
-    menuStore.setMenuList([])
-    router.push(RoutesAlias.Login).catch(() => {
-      // a newer navigation superseded this one
-    })
   }
 
   return {
@@ -144,8 +111,6 @@ export const useUserStore = defineStore('userStore', () => {
     refreshToken,
     serverIp,
     getUserInfo,
-    getSettingState,
-    getWorktabState,
     getDeviceInfo,
     getClientDeviceInfo,
     getRootPathList,
@@ -164,6 +129,6 @@ export const useUserStore = defineStore('userStore', () => {
     setLockStatus,
     setLockPassword,
     setLanguage,
-    logOut
+    clearSession
   }
 })

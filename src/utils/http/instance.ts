@@ -4,13 +4,12 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig
 } from 'axios'
-import { getActivePinia } from 'pinia'
 import { buildEnv } from '@/config/env'
-import { useUserStore } from '@/store/modules/user'
 import { translate } from '@/locales'
 import { SERVER_IP_KEY, SID_KEY } from '@/utils/storage/keys'
 import { BASE_URL_MISSING_CODE, BASE_URL_MISSING_TEXT, HTTP_TIMEOUT_MS } from './constants'
 import { HttpError, toHttpError } from './error'
+import { httpHooks } from './hooks'
 import { HttpMessageKey, ResponseCode } from './status'
 import { handleUnauthorized } from './unauthorized'
 import { ensurePort5000, withHttpScheme } from './url'
@@ -78,11 +77,6 @@ function readStorage(key: string): string {
   }
 }
 
-function accessToken(): string {
-  // Before the stores are installed there is no session to send.
-  return getActivePinia() ? useUserStore().accessToken : ''
-}
-
 function isAbsolute(url: string | undefined): boolean {
   return !!url && /^https?:\/\//i.test(url)
 }
@@ -94,7 +88,7 @@ function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosReques
   }
   config.withCredentials = true
   const headers = AxiosHeaders.from(config.headers)
-  const token = accessToken()
+  const token = httpHooks().token()
   if (token) headers.set('Authorization', token)
   headers.set('tid', String(Date.now()))
   headers.set('sid', readStorage(SID_KEY))
