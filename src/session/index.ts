@@ -18,6 +18,7 @@ import { setWorktabNavigator, useWorktabStore } from '@/store/modules/worktab'
 import type { DeviceIdentity, RemoteFileRecord, UserInfo } from '@/types/user'
 import { configureHttp } from '@/utils/http'
 import { IFRAME_ROUTES_KEY } from '@/utils/storage/keys'
+import { safeStorage } from '@/utils/storage/safeStorage'
 import { setStorageSessionHooks } from '@/utils/storage/storageServices'
 import { invokeIpc, isDesktopShell } from '@/utils/sys/ipc'
 
@@ -29,11 +30,7 @@ export function endSession(): void {
   resetVyxClient()
   useUserStore().clearSession()
   useWorktabStore().opened = []
-  try {
-    sessionStorage.removeItem(IFRAME_ROUTES_KEY)
-  } catch {
-    // no session storage: nothing to remove
-  }
+  safeStorage.remove(IFRAME_ROUTES_KEY, 'session')
   const menuStore = useMenuStore()
   menuStore.setHomePath('')
   endSessionGeneration()

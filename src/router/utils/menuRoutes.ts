@@ -1,6 +1,7 @@
 import type { RouteRecordRaw, Router } from 'vue-router'
 import type { MenuRoute } from '@/types/router'
 import { IFRAME_ROUTES_KEY } from '@/utils/storage/keys'
+import { safeStorage } from '@/utils/storage/safeStorage'
 import { resolveViewLoader } from '../registry'
 import { RoutesAlias } from '../routesAlias'
 
@@ -12,7 +13,7 @@ export function isIframePath(path: string): boolean {
 
 export function readIframeRoutes(): MenuRoute[] {
   try {
-    const parsed: unknown = JSON.parse(sessionStorage.getItem(IFRAME_ROUTES_KEY) ?? '[]')
+    const parsed: unknown = JSON.parse(safeStorage.get(IFRAME_ROUTES_KEY, 'session') ?? '[]')
     return Array.isArray(parsed) ? (parsed as MenuRoute[]) : []
   } catch {
     return []
@@ -124,11 +125,8 @@ export function registerMenuRoutes(
   }
   sink.addRemoveRouteFns(handles)
   if (embedded.length) {
-    try {
-      sessionStorage.setItem(IFRAME_ROUTES_KEY, JSON.stringify(embedded))
-    } catch {
-      // the embedded pages still open; only their tabs are missing after a reload
-    }
+    // When this fails the embedded pages still open; only their tabs are missing after a reload.
+    safeStorage.set(IFRAME_ROUTES_KEY, JSON.stringify(embedded), 'session')
   }
 }
 

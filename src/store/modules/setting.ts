@@ -7,6 +7,7 @@ import { isValidHexColor } from '@/utils/ui/colors'
 import { paintPrimaryColor } from '@/utils/ui/primaryColor'
 import { persistedKey, safeSerializer } from '@/utils/storage/persist'
 import { THEME_KEY } from '@/utils/storage/storageKeyScheme'
+import { safeStorage } from '@/utils/storage/safeStorage'
 
 export const DEFAULT_PRIMARY_COLOR = systemConfig.uiKitTheme.primary
 
@@ -113,11 +114,8 @@ export const useSettingStore = defineStore('settingStore', {
     setGlopTheme(type: ThemeMode, mode: ThemeMode) {
       this.systemThemeType = type
       this.systemThemeMode = mode
-      try {
-        localStorage.setItem(THEME_KEY, type)
-      } catch {
-        // the early theme script then starts light; the store still holds the choice
-      }
+      // When this fails the early theme script starts light; the store still holds the choice.
+      safeStorage.set(THEME_KEY, type)
     },
     switchMenuStyles(style: MenuTheme) {
       this.menuThemeType = style

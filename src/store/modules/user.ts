@@ -3,15 +3,7 @@ import { computed, ref } from 'vue'
 import { UiLanguage } from '@/enums/appEnum'
 import type { DeviceIdentity, RemoteFileRecord, UserInfo } from '@/types/user'
 import type { MenuRoute } from '@/types/router'
-import { SERVER_IP_KEY } from '@/utils/storage/keys'
-
-function readServerIp(): string {
-  try {
-    return localStorage.getItem(SERVER_IP_KEY) ?? ''
-  } catch {
-    return ''
-  }
-}
+import { readServerAddress, writeServerAddress } from '@/utils/storage/sessionValues'
 
 /** The session: who is logged in, tokens, lock state, language, server address and sync devices. */
 export const useUserStore = defineStore('userStore', () => {
@@ -23,7 +15,7 @@ export const useUserStore = defineStore('userStore', () => {
   const searchHistory = ref<MenuRoute[]>([])
   const accessToken = ref('')
   const refreshToken = ref('')
-  const serverIp = ref(readServerIp())
+  const serverIp = ref(readServerAddress())
 
   // Private state: reachable only through the getters and setters below, never persisted.
   let syncApiKey = ''
@@ -53,11 +45,7 @@ export const useUserStore = defineStore('userStore', () => {
   }
   function setServerIp(address: string): void {
     serverIp.value = address
-    try {
-      localStorage.setItem(SERVER_IP_KEY, address)
-    } catch {
-      // storage full or unavailable: the in-memory value still serves this session
-    }
+    writeServerAddress(address)
   }
   function setDeviceInfo(device: DeviceIdentity): void {
     deviceInfo = device

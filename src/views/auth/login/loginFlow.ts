@@ -4,6 +4,7 @@ import { SYNCTHING_ADDRESS } from '@/api/syncthing'
 import { VYX_AGENT_ADDRESS } from '@/api/vyx'
 import type { DeviceIdentity, UserInfo } from '@/types/user'
 import type { LoginSession } from '@/session'
+import { taskPrefix } from '@/utils/sync/taskId'
 import type { CredentialStore } from './credentials'
 
 /** The success notice waits this long after the session is stored, and stays this long. */
@@ -86,7 +87,7 @@ export function welcomeText(t: (key: string) => string): string {
 
 /** The closing "-" keeps user 12 from resuming the folders of user 123. */
 export function taskPrefixOf(serverDevice: DeviceIdentity, user: UserInfo): string {
-  return `${serverDevice.myID ?? ''}-${String(user.userNo ?? '')}-`
+  return taskPrefix(serverDevice.myID ?? '', String(user.userNo ?? ''))
 }
 
 /** The user record as the server may see it: never with a typed password. */
