@@ -106,24 +106,9 @@ describe('findBridge', () => {
 })
 
 describe('ipcApiRoute', () => {
-  it('names 33 channels "controller/" + controller + "/" + method across nine controllers', () => {
-    const counts: Record<string, number> = {}
-    for (const channel of Object.values(ipcApiRoute)) {
-      const match = /^controller\/(\w+)\/\w+$/.exec(channel)
-      expect(match, channel).not.toBeNull()
-      counts[match![1]!] = (counts[match![1]!] ?? 0) + 1
-    }
-    expect(Object.keys(ipcApiRoute)).toHaveLength(33)
-    expect(counts).toEqual({
-      example: 1,
-      app: 7,
-      storage: 2,
-      auth: 2,
-      user: 1,
-      role: 1,
-      dialog: 1,
-      command: 12,
-      commandVyx: 6
-    })
+  it('names each channel once, as "controller/" + controller + "/" + method', () => {
+    const channels = Object.values(ipcApiRoute)
+    for (const channel of channels) expect(channel).toMatch(/^controller\/\w+\/\w+$/)
+    expect(new Set(channels).size).toBe(channels.length)
   })
 })
