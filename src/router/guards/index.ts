@@ -15,6 +15,7 @@ import { setDocumentTitle } from '../utils/title'
 import {
   filterMenusByRoles,
   isIframePath,
+  markFirstLevelPages,
   normalizeMenuPaths,
   pruneEmptyMenus,
   readIframeRoutes,
@@ -43,7 +44,7 @@ export function redirectRootToHome(
 
 export function applyMenuList(router: Router, menu: MenuRoute[]): void {
   if (!Array.isArray(menu) || menu.length === 0) throw new Error('获取菜单列表失败，请重新登录')
-  const pruned = pruneEmptyMenus(menu)
+  const pruned = markFirstLevelPages(pruneEmptyMenus(menu))
   const menuStore = useMenuStore()
   menuStore.setMenuList(pruned)
   registerMenuRoutes(router, pruned, menuStore)
@@ -58,7 +59,7 @@ function openWorktab(target: RouteLocationNormalized): void {
   const base = {
     path: target.path,
     name: typeof target.name === 'string' ? target.name : undefined,
-    keepAlive: meta.keepAlive as boolean | undefined,
+    keepAlive: meta.keepAlive,
     params: target.params,
     query: target.query
   }
@@ -70,8 +71,8 @@ function openWorktab(target: RouteLocationNormalized): void {
   if (useSettingStore().showWorkTab || target.path === useMenuStore().getHomePath()) {
     worktab.openTab({
       ...base,
-      title: meta.title as string | undefined,
-      fixedTab: meta.fixedTab as boolean | undefined
+      title: meta.title,
+      fixedTab: meta.fixedTab
     })
   }
 }

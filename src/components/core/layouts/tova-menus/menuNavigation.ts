@@ -68,7 +68,7 @@ export const menuIndex = (item: MenuRoute): string => item.path || item.meta?.ti
 type RouteLike = Pick<RouteLocationNormalizedLoaded, 'path' | 'meta' | 'matched'>
 
 export function activeMenuPath(route: RouteLike): string {
-  return (route.meta?.activePath as string | undefined) || route.path
+  return route.meta?.activePath || route.path
 }
 
 function containsPath(item: MenuRoute, path: string): boolean {
