@@ -1,7 +1,6 @@
 import { createApp } from 'vue'
 import 'element-plus/theme-chalk/base.css'
 import 'element-plus/theme-chalk/dark/css-vars.css'
-import './utils/ui/uiKitStyles'
 import 'nprogress/nprogress.css'
 import './assets/styles/index.css'
 import './assets/icons/iconfont.css'

@@ -4,8 +4,6 @@ import { createPinia, setActivePinia } from 'pinia'
 import { nextTick, type Component, type DefineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 
-vi.mock('./menuStyles', () => ({}))
-
 import { MenuLayout } from '@/enums/appEnum'
 import { i18n } from '@/locales'
 import { useMenuStore } from '@/store/modules/menu'
