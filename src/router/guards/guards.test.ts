@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/utils/ui/loading', () => ({ showLoading: vi.fn(() => () => {}), hideLoading: vi.fn() }))
@@ -34,6 +34,12 @@ describe('route guard', () => {
   afterEach(async () => {
     logOut()
     await sleep(0)
+  })
+  // The progress bar removes itself on a timer; it must be gone before the page goes away.
+  afterAll(async () => {
+    await vi.waitFor(() => expect(document.getElementById('nprogress')).toBeNull(), {
+      timeout: 5000
+    })
   })
 
   it('sends a logged-out user to the login page and empties the opened tabs', async () => {
