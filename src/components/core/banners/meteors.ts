@@ -1,3 +1,5 @@
+import { demoRandom } from '@/utils/demo/demoRandom'
+
 export interface Meteor {
   /** Horizontal position in percent of the banner's width. */
   x: number
@@ -12,7 +14,7 @@ export const DEFAULT_METEOR_COUNT = 10
 /** Meteor i of n falls in its own slice of the width; half are slow (5–8 s), half fast (2–4 s). */
 export function makeMeteors(
   count: number | undefined,
-  random: () => number = Math.random
+  random: () => number = demoRandom
 ): Meteor[] {
   const n =
     Number.isFinite(count) && (count as number) > 0

@@ -305,6 +305,34 @@ describe('ring and dual-bar options', () => {
     expect(negative.itemStyle.color).toBe('#222222')
     expect(positive.itemStyle.color).toBe('#111111')
   })
+
+  it.each([
+    // The fixed range holds while every bar fits in it.
+    [[50, 80], [30, 60], { min: -100, max: 100 }],
+    // A bar of 120 widens the top; one of -150 below widens the bottom.
+    [[50, 120, 90], [30, 90], { min: -100, max: 120 }],
+    [[10], [150], { min: -150, max: 100 }],
+    // A value that is not a number does not break the range.
+    [[Number.NaN, 20], [10], { min: -100, max: 100 }]
+  ])('dual bars %j / %j span %j', (positiveData, negativeData, range) => {
+    const option = buildDualBarChartOptions({
+      ...switches,
+      dark: false,
+      positiveData,
+      negativeData,
+      xAxisData: [],
+      positiveName: 'p',
+      negativeName: 'n',
+      barWidth: 16,
+      yAxisMin: -100,
+      yAxisMax: 100,
+      showDataLabel: false,
+      positiveBorderRadius: [10, 10, 0, 0],
+      negativeBorderRadius: [0, 0, 10, 10],
+      colors: palette
+    }) as Loose
+    expect({ min: option.yAxis.min, max: option.yAxis.max }).toEqual(range)
+  })
 })
 
 describe('style helpers', () => {

@@ -308,6 +308,21 @@ export interface DualBarChartInput extends AxisSwitches {
   colors: string[]
 }
 
+/**
+ * The value axis of the dual bars: the given range, widened to the largest bar on either side so
+ * no bar is cut off at the edge of the plot.
+ */
+export function dualBarAxisRange(
+  p: Pick<DualBarChartInput, 'yAxisMin' | 'yAxisMax' | 'positiveData'>,
+  negatives: readonly number[]
+): { min: number; max: number } {
+  const finite = (values: readonly number[]) => values.filter((v) => Number.isFinite(v))
+  return {
+    min: Math.min(p.yAxisMin, ...finite(negatives)),
+    max: Math.max(p.yAxisMax, ...finite(p.positiveData))
+  }
+}
+
 export function buildDualBarChartOptions(p: DualBarChartInput): ChartOption {
   const negatives = p.negativeData.map((v) => (v > 0 ? -v : v))
   const label = (position: 'top' | 'bottom', magnitude: boolean) => ({
@@ -343,7 +358,7 @@ export function buildDualBarChartOptions(p: DualBarChartInput): ChartOption {
     tooltip: tooltip(p, p.dark, { axisPointer: { type: 'none' } }),
     legend: legend(p.showLegend, p, p.dark, { data: [p.negativeName, p.positiveName] }),
     xAxis: categoryAxis(p, p.dark, p.xAxisData),
-    yAxis: valueAxis(p, p.dark, { min: p.yAxisMin, max: p.yAxisMax }),
+    yAxis: valueAxis(p, p.dark, dualBarAxisRange(p, negatives)),
     series: [
       {
         ...bar(
