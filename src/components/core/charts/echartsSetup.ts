@@ -1,10 +1,21 @@
-// The charting library with only what the kit draws: a new chart type or component is
-// registered here, so the bundle never carries the ones nobody uses.
-import { init, use } from 'echarts/core'
-import { BarChart, LineChart, PieChart } from 'echarts/charts'
+// The charting library with only what the kit and the showcase pages draw: a new chart type or
+// component is registered here, so the bundle never carries the ones nobody uses.
+import { init, registerMap, use } from 'echarts/core'
 import {
+  BarChart,
+  CandlestickChart,
+  LineChart,
+  MapChart,
+  PieChart,
+  RadarChart,
+  ScatterChart
+} from 'echarts/charts'
+import {
+  DataZoomComponent,
+  GeoComponent,
   GridComponent,
   LegendComponent,
+  RadarComponent,
   TitleComponent,
   TooltipComponent
 } from 'echarts/components'
@@ -12,13 +23,20 @@ import { CanvasRenderer } from 'echarts/renderers'
 
 use([
   BarChart,
+  CandlestickChart,
   LineChart,
+  MapChart,
   PieChart,
+  RadarChart,
+  ScatterChart,
+  DataZoomComponent,
+  GeoComponent,
   GridComponent,
   LegendComponent,
+  RadarComponent,
   TitleComponent,
   TooltipComponent,
   CanvasRenderer
 ])
 
-export { init }
+export { init, registerMap }
