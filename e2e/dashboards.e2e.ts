@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPage } from './support/browser'
-import { canvasWidths, chartsSettled, drawnPixels, settingAction, toggleTheme } from './support/charts'
+import {
+  canvasWidths,
+  chartsSettled,
+  drawnPixels,
+  settingAction,
+  toggleTheme
+} from './support/charts'
 import { openByPath } from './support/pages'
 import { ADMIN, logIn, screenshot, useSessionPeers } from './support/session'
 
@@ -74,7 +80,9 @@ describe('showcase dashboards and the chart gallery', () => {
         .poll(async () => (await canvasWidths(page))[0]! > wide[0]!, { timeout: 10_000 })
         .toBe(true)
       await page.locator('[data-testid="menu-button"]').click()
-      await expect.poll(async () => (await canvasWidths(page))[0], { timeout: 10_000 }).toBe(wide[0])
+      await expect
+        .poll(async () => (await canvasWidths(page))[0], { timeout: 10_000 })
+        .toBe(wide[0])
       await settingAction(page, 'switchMenuLayouts', 'top')
       await expect
         .poll(async () => (await canvasWidths(page))[0]! > wide[0]!, { timeout: 10_000 })
@@ -110,9 +118,9 @@ describe('showcase dashboards and the chart gallery', () => {
       '156'
     ])
     expect(
-      await main.locator('.new-user__progress').evaluateAll((bars) =>
-        bars.map((bar) => bar.getAttribute('aria-valuenow'))
-      )
+      await main
+        .locator('.new-user__progress')
+        .evaluateAll((bars) => bars.map((bar) => bar.getAttribute('aria-valuenow')))
     ).toEqual(['60', '20', '60', '50', '70', '90'])
     // The change colours: only a falling change is red.
     const changes = main.locator('.console-card-list__change span')

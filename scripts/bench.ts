@@ -188,3 +188,14 @@ try {
 } catch {
   process.exitCode = 1
 }
+
+// Opening the console dashboard in Chromium: no long task over 200 ms.
+console.log('\nConsole dashboard in Chromium')
+try {
+  execFileSync('npx', ['tsx', join(root, 'scripts/bench-dashboard.ts')], {
+    cwd: root,
+    stdio: 'inherit'
+  })
+} catch {
+  process.exitCode = 1
+}

@@ -62,8 +62,7 @@ export function settingAction(page: Page, action: string, ...args: unknown[]): P
         __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, unknown> } } } }
       }
       const store = host.__vue_app__.config.globalProperties.$pinia._s.get('settingStore') as
-        | Record<string, (...a: unknown[]) => void>
-        | undefined
+        Record<string, (...a: unknown[]) => void> | undefined
       store![name as string]!(...(params as unknown[]))
     },
     [action, args] as const

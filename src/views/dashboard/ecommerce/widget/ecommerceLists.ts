@@ -1,10 +1,34 @@
 /** The rows of the e-commerce dashboard's activity and transaction cards. */
 export const TRANSACTION_ROWS = [
-  { icon: '&#xe6f2;', class: 'bg-primary', title: '新订单 #38291', status: '待处理', time: '5分钟' },
-  { icon: '&#xe806;', class: 'bg-secondary', title: '退款申请 #12845', status: '处理中', time: '10分钟' },
-  { icon: '&#xe6fb;', class: 'bg-warning', title: '客户投诉处理', status: '待处理', time: '15分钟' },
+  {
+    icon: '&#xe6f2;',
+    class: 'bg-primary',
+    title: '新订单 #38291',
+    status: '待处理',
+    time: '5分钟'
+  },
+  {
+    icon: '&#xe806;',
+    class: 'bg-secondary',
+    title: '退款申请 #12845',
+    status: '处理中',
+    time: '10分钟'
+  },
+  {
+    icon: '&#xe6fb;',
+    class: 'bg-warning',
+    title: '客户投诉处理',
+    status: '待处理',
+    time: '15分钟'
+  },
   { icon: '&#xe813;', class: 'bg-danger', title: '库存不足提醒', status: '紧急', time: '20分钟' },
-  { icon: '&#xe70c;', class: 'bg-success', title: '订单 #29384 已发货', status: '已完成', time: '20分钟' }
+  {
+    icon: '&#xe70c;',
+    class: 'bg-success',
+    title: '订单 #29384 已发货',
+    status: '已完成',
+    time: '20分钟'
+  }
 ]
 
 export const RECENT_TRANSACTIONS = [

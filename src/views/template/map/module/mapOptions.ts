@@ -39,8 +39,7 @@ export function tooltipLines(data: TooltipRecord | undefined, fallbackName?: str
 }
 
 // Tooltip text goes into the chart's HTML tooltip: names are escaped, never markup.
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 export function buildMapOption(p: {
   dark: boolean
@@ -155,6 +154,7 @@ export function classifyClick(
         level: params.data?.level ?? ''
       }
     }
-  if (params.seriesType === 'scatter') return { kind: 'pin', report: { name, adcode: '', level: '' } }
+  if (params.seriesType === 'scatter')
+    return { kind: 'pin', report: { name, adcode: '', level: '' } }
   return undefined
 }
