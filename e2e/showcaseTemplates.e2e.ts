@@ -33,27 +33,57 @@ function mapPixel(page: Page, x: number, y: number): Promise<[number, number, nu
 
 const tooltip = (page: Page) => page.locator('#china-map > div').filter({ hasText: '名称:' })
 
-/** Hovers points across the map until one shows a region's tooltip; returns that point. */
+/** Points of the page inside region tiles: blue fill all around, away from label text. */
+function regionPoints(page: Page): Promise<{ x: number; y: number }[]> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('#china-map canvas')!
+    const box = canvas.getBoundingClientRect()
+    const scale = canvas.width / box.width
+    const copy = document.createElement('canvas')
+    copy.width = canvas.width
+    copy.height = canvas.height
+    const context = copy.getContext('2d')!
+    context.drawImage(canvas, 0, 0)
+    const { data, width, height } = context.getImageData(0, 0, copy.width, copy.height)
+    const blue = (x: number, y: number) => {
+      const i = (Math.round(y) * width + Math.round(x)) * 4
+      const [r, g, b, a] = [data[i]!, data[i + 1]!, data[i + 2]!, data[i + 3]!]
+      return a > 200 && b > 180 && r < 120 && g < 200
+    }
+    const points: { x: number; y: number }[] = []
+    const step = 8 * scale
+    const reach = 6 * scale
+    for (let y = reach; y < height - reach; y += step)
+      for (let x = reach; x < width - reach; x += step)
+        if (
+          [
+            [0, 0],
+            [reach, 0],
+            [-reach, 0],
+            [0, reach],
+            [0, -reach]
+          ].every(([dx, dy]) => blue(x + dx!, y + dy!))
+        )
+          points.push({ x: box.left + x / scale, y: box.top + y / scale })
+    return points
+  })
+}
+
+/** Hovers a region tile away from `avoid` and returns the point and its tooltip. */
 async function findRegion(
   page: Page,
-  avoid?: string
+  avoid?: { x: number; y: number }
 ): Promise<{ x: number; y: number; text: string }> {
-  const box = (await page.locator('#china-map').boundingBox())!
-  for (let row = 2; row < 14; row++)
-    for (let col = 2; col < 18; col++) {
-      const x = box.x + (box.width * col) / 20
-      const y = box.y + (box.height * row) / 16
-      await page.mouse.move(x, y)
-      const tip = tooltip(page)
-      const text = (await tip.count()) && (await tip.isVisible()) ? await tip.innerText() : ''
-      if (
-        /名称:.+(省|市|区)/.test(text) &&
-        !text.includes('未知区域') &&
-        (!avoid || !text.includes(avoid))
-      )
-        return { x, y, text }
-    }
-  throw new Error('no region answered a hover')
+  const points = (await regionPoints(page)).filter(
+    (p) => !avoid || Math.hypot(p.x - avoid.x, p.y - avoid.y) > 120
+  )
+  expect(points.length).toBeGreaterThan(0)
+  const point = points[Math.floor(points.length / 2)]!
+  await page.mouse.move(point.x, point.y)
+  await expect
+    .poll(() => tooltip(page).innerText(), { timeout: 5000 })
+    .toMatch(/名称:\S+(省|市|区)/)
+  return { ...point, text: await tooltip(page).innerText() }
 }
 
 const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]!) < 12)
@@ -74,24 +104,28 @@ describe('showcase template pages', () => {
     const first = await findRegion(page)
     expect(first.text).toMatch(/代码:\d{6}/)
     expect(first.text).toContain('级别:province')
-    const before = await mapPixel(page, first.x, first.y)
+    const selected = [0x4f, 0xae, 0xfb]
+    await page.mouse.move(5, 5)
+    await expect
+      .poll(async () => near(await mapPixel(page, first.x, first.y), selected))
+      .toBe(false)
     await page.mouse.click(first.x, first.y)
     // Move away so the hover colour leaves: the selected fill stays.
     await page.mouse.move(5, 5)
-    await expect.poll(() => mapPixel(page, first.x, first.y)).not.toEqual(before)
-    await expect
-      .poll(async () => near(await mapPixel(page, first.x, first.y), [0x4f, 0xae, 0xfb]))
-      .toBe(true)
+    await expect.poll(async () => near(await mapPixel(page, first.x, first.y), selected)).toBe(true)
 
     // A second region takes the selection over.
-    const name = /名称:(\S+)/.exec(first.text)![1]!
-    const second = await findRegion(page, name)
+    await page.mouse.move(5, 5)
+    const second = await findRegion(page, first)
+    expect(second.text).not.toBe(first.text)
     await page.mouse.click(second.x, second.y)
     await page.mouse.move(5, 5)
     await expect
-      .poll(async () => near(await mapPixel(page, second.x, second.y), [0x4f, 0xae, 0xfb]))
+      .poll(async () => near(await mapPixel(page, second.x, second.y), selected))
       .toBe(true)
-    expect(near(await mapPixel(page, first.x, first.y), [0x4f, 0xae, 0xfb])).toBe(false)
+    await expect
+      .poll(async () => near(await mapPixel(page, first.x, first.y), selected))
+      .toBe(false)
 
     // Dark theme: drawn anew in its colours; the map still follows the window.
     await toggleTheme(page, true)

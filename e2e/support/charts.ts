@@ -75,4 +75,19 @@ export async function toggleTheme(page: Page, dark: boolean): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
     .toBe(dark)
+  // The switch's reveal animation ends before anything is compared or pictured.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) =>
+              String((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith(
+                '::view-transition'
+              )
+            ).length
+      )
+    )
+    .toBe(0)
 }
