@@ -138,7 +138,7 @@ describe('ScreenLock', () => {
     expect(user.lockPassword).not.toContain('pw')
     expect(matchesLockPassword(' pw ', user.lockPassword)).toBe(true)
     expect(document.body.style.overflow).toBe('hidden')
-    expect(document.querySelector('[data-testid="lock-screen"]')).not.toBeNull()
+    expect(document.querySelector('[data-testid="lock-screen-overlay"]')).not.toBeNull()
 
     for (const [type, init] of BLOCKED) expect(fire(type, init).defaultPrevented, type).toBe(true)
     expect(fire('keydown', { key: 'a' }).defaultPrevented).toBe(false)
