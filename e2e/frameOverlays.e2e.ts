@@ -182,12 +182,17 @@ describe('the frame overlays in Chromium', () => {
     const page = await loggedIn({}, async (p) => {
       await p.clock.install({ time: new Date('2025-01-01T09:00:00') })
     })
+    // The canvas is drawn from a worker: read what it shows through a copy.
     const litPixels = () =>
       page.evaluate(() => {
         const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="fireworks-canvas"]')
-        const ctx = canvas?.getContext('2d')
-        if (!canvas || !ctx || !canvas.width) return 0
-        const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data
+        if (!canvas?.width) return 0
+        const copy = document.createElement('canvas')
+        copy.width = canvas.width
+        copy.height = canvas.height
+        const ctx = copy.getContext('2d')!
+        ctx.drawImage(canvas, 0, 0)
+        const data = ctx.getImageData(0, 0, copy.width, copy.height).data
         let lit = 0
         for (let i = 3; i < data.length; i += 16) if (data[i]! > 0) lit += 1
         return lit

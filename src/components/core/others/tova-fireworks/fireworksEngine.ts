@@ -52,6 +52,9 @@ export interface Particle {
   imageUrl?: string
 }
 
+/** A picture ready to draw; an `<img>` may still be loading. */
+export type FireworkPicture = CanvasImageSource & { complete?: boolean }
+
 type DrawContext = Pick<
   CanvasRenderingContext2D,
   | 'clearRect'
@@ -68,14 +71,18 @@ type DrawContext = Pick<
   | 'lineTo'
   | 'closePath'
   | 'fill'
-  | 'drawImage'
-> & { globalAlpha: number; globalCompositeOperation: GlobalCompositeOperation; fillStyle: unknown }
+> & {
+  globalAlpha: number
+  globalCompositeOperation: GlobalCompositeOperation
+  fillStyle: unknown
+  drawImage(image: FireworkPicture, dx: number, dy: number, dw: number, dh: number): void
+}
 
 export interface EngineOptions {
   random?: () => number
   requestFrame?: (callback: () => void) => number
   cancelFrame?: (handle: number) => void
-  loadImage?: (url: string) => Promise<HTMLImageElement>
+  loadImage?: (url: string) => Promise<FireworkPicture>
 }
 
 const DEG = Math.PI / 180
@@ -96,13 +103,21 @@ function newParticle(): Particle {
   }
 }
 
-function defaultLoadImage(url: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
+/**
+ * Loads a picture and rasterises it once at its drawn size: drawing a vector picture hundreds
+ * of times a frame would re-render it every time.
+ */
+export function loadFireworkPicture(url: string): Promise<FireworkPicture> {
+  return new Promise<HTMLImageElement>((resolve, reject) => {
     const image = new Image()
     image.crossOrigin = 'anonymous'
     image.onload = () => resolve(image)
     image.onerror = () => reject(new Error(`picture did not load: ${url}`))
     image.src = url
+  }).then((image) => {
+    if (typeof createImageBitmap !== 'function') return image
+    const size = FIREWORKS.imageSize * 2
+    return createImageBitmap(image, { resizeWidth: size, resizeHeight: size }).catch(() => image)
   })
 }
 
@@ -115,7 +130,7 @@ export class FireworksEngine {
   private readonly pool: Particle[]
   private readonly active: Particle[] = []
   private cursor = 0
-  private readonly images = new Map<string, HTMLImageElement>()
+  private readonly images = new Map<string, FireworkPicture>()
   private frameHandle: number | undefined
   private started = false
   private width = 0
@@ -123,7 +138,7 @@ export class FireworksEngine {
   private readonly random: () => number
   private readonly requestFrame: (callback: () => void) => number
   private readonly cancelFrame: (handle: number) => void
-  private readonly loadImage: (url: string) => Promise<HTMLImageElement>
+  private readonly loadImage: (url: string) => Promise<FireworkPicture>
 
   constructor(
     private readonly ctx: DrawContext,
@@ -131,9 +146,9 @@ export class FireworksEngine {
     options: EngineOptions = {}
   ) {
     this.random = options.random ?? Math.random
-    this.requestFrame = options.requestFrame ?? ((cb) => requestAnimationFrame(cb))
+    this.requestFrame = options.requestFrame ?? ((cb) => requestAnimationFrame(() => cb()))
     this.cancelFrame = options.cancelFrame ?? ((handle) => cancelAnimationFrame(handle))
-    this.loadImage = options.loadImage ?? defaultLoadImage
+    this.loadImage = options.loadImage ?? loadFireworkPicture
     this.pool = Array.from({ length: FIREWORKS.poolSize }, newParticle)
   }
 
@@ -152,6 +167,11 @@ export class FireworksEngine {
         )
       )
     )
+  }
+
+  /** Puts a picture loaded elsewhere into the cache. */
+  addImage(url: string, picture: FireworkPicture): void {
+    this.images.set(url, picture)
   }
 
   start(): void {
@@ -307,7 +327,8 @@ export class FireworksEngine {
       case 'image': {
         const image = p.imageUrl ? this.images.get(p.imageUrl) : undefined
         const size = FIREWORKS.imageSize
-        if (image?.complete) ctx.drawImage(image, -size / 2, -size / 2, size, size)
+        if (image && image.complete !== false)
+          ctx.drawImage(image, -size / 2, -size / 2, size, size)
       }
     }
   }
