@@ -102,6 +102,9 @@ describe('the frame overlays in Chromium', () => {
     await unlockField.fill('pass')
     await unlockField.press('Enter')
     await expectToast(page, '密码错误')
+    // One toast per attempt: Enter submits the form once.
+    await page.locator('.el-message.tova-lock-toast').first().waitFor()
+    expect(await page.locator('.el-message.tova-lock-toast').count()).toBe(1)
     expect(await unlockField.inputValue()).toBe('pass')
     await screenshot(page, 'frame-lock-wrong-password')
     await unlockField.fill(' pass ')
@@ -166,6 +169,8 @@ describe('the frame overlays in Chromium', () => {
         return [s.menuType, s.menuOpen]
       })
       .toEqual(['left', false])
+    await expect.poll(() => page.locator('.tova-loading-fix').count(), { timeout: 10_000 }).toBe(0)
+    await page.locator('.tova-sidebar .el-menu').first().waitFor()
     await screenshot(page, 'frame-narrow-900')
     await page.setViewportSize({ width: 1200, height: 800 })
     await expect
