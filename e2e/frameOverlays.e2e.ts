@@ -153,6 +153,7 @@ describe('the frame overlays in Chromium', () => {
         box: document.documentElement.getAttribute('data-box-mode')
       }))
     await expect.poll(root).toEqual({ weak: true, box: 'shadow-mode' })
+    await expect.poll(() => page.locator('.tova-loading-fix').count(), { timeout: 10_000 }).toBe(0)
     await screenshot(page, 'frame-colour-weak-shadow')
     await page.context().close()
   })
