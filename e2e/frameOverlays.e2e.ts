@@ -82,6 +82,7 @@ describe('the frame overlays in Chromium', () => {
     await expect
       .poll(() => page.locator('.tova-lock-dialog:visible').innerText())
       .toContain('请输入锁屏密码')
+    await screenshot(page, 'frame-lock-dialog-empty')
     await lockField.fill(' pass ')
     await lockField.press('Enter')
     const lockScreen = page.locator('[data-testid="lock-screen-overlay"]')
