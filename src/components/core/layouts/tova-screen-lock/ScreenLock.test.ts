@@ -19,6 +19,7 @@ vi.mock('@/router', async () => {
 import { ElMessage } from 'element-plus'
 import { i18n } from '@/locales'
 import { router } from '@/router'
+import { setupSession } from '@/session'
 import { useUserStore } from '@/store/modules/user'
 import { eventBus } from '@/utils/sys/bus'
 import ScreenLock from './ScreenLock.vue'
@@ -83,6 +84,7 @@ describe('ScreenLock', () => {
 
   beforeEach(async () => {
     setActivePinia(createPinia())
+    setupSession(router)
     await router.push('/')
     useUserStore().setUserInfo({ userName: '<b>admin</b>' })
     useUserStore().setLoginStatus(true)
@@ -181,7 +183,7 @@ describe('ScreenLock', () => {
     expect(document.querySelector('.tova-lock-screen .el-form-item.is-error')).not.toBeNull()
   })
 
-  it('back to login logs out, clearing the lock', async () => {
+  it("back to login ends the session through the session's logout, clearing the lock", async () => {
     await mountLock()
     const user = useUserStore()
     user.setLockPassword(encryptLockPassword('pw'))
