@@ -189,6 +189,17 @@ try {
   process.exitCode = 1
 }
 
+// A fireworks frame with the whole particle pool in flight, in Chromium.
+console.log('\nFireworks')
+try {
+  execFileSync('npx', ['tsx', join(root, 'scripts/bench-fireworks.ts')], {
+    cwd: root,
+    stdio: 'inherit'
+  })
+} catch {
+  process.exitCode = 1
+}
+
 // Opening the console dashboard in Chromium: no long task over 200 ms.
 console.log('\nConsole dashboard in Chromium')
 try {
