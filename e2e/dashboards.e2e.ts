@@ -132,8 +132,8 @@ describe('showcase dashboards and the chart gallery', () => {
     ])
     // Ticking a to-do leaves the header's count alone.
     const todo = main.getByRole('checkbox', { name: '产品需求会议' })
-    await todo.scrollIntoViewIfNeeded()
-    await todo.check({ force: true })
+    await todo.evaluate((input) => (input as HTMLInputElement).click())
+    await expect.poll(() => todo.isChecked()).toBe(true)
     expect(await main.locator('.todo-list .card-header .text-danger').innerText()).toBe('3')
 
     await openByPath(page, '/dashboard/analysis')

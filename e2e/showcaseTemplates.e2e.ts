@@ -31,7 +31,7 @@ function mapPixel(page: Page, x: number, y: number): Promise<[number, number, nu
   )
 }
 
-const tooltip = (page: Page) => page.locator('#china-map > div').filter({ hasText: '名称:' })
+const tooltip = (page: Page) => page.locator('#china-map div').filter({ hasText: '名称:' }).last()
 
 /** Points of the page inside region tiles: blue fill all around, away from label text. */
 function regionPoints(page: Page): Promise<{ x: number; y: number }[]> {
