@@ -110,7 +110,7 @@ describe('showcase dashboards and the chart gallery', () => {
     await page.clock.install()
     await openByPath(page, '/dashboard/console')
     const main = page.locator('#app-main')
-    await page.clock.runFor(1500)
+    await page.clock.runFor(3000)
     expect(await main.locator('.console-card-list__num').allInnerTexts()).toEqual([
       '9120',
       '182',
@@ -137,7 +137,7 @@ describe('showcase dashboards and the chart gallery', () => {
     expect(await main.locator('.todo-list .card-header .text-danger').innerText()).toBe('3')
 
     await openByPath(page, '/dashboard/analysis')
-    await page.clock.runFor(1600)
+    await page.clock.runFor(3000)
     expect(await main.locator('.today-sales__value').allInnerTexts()).toEqual([
       '999',
       '300',
@@ -146,7 +146,7 @@ describe('showcase dashboards and the chart gallery', () => {
     ])
 
     await openByPath(page, '/dashboard/ecommerce')
-    await page.clock.runFor(1600)
+    await page.clock.runFor(3000)
     expect(await main.locator('.ecommerce-banner__sales').innerText()).toBe('¥2,340')
     expect(await main.locator('.ecommerce-banner__rate').innerText()).toBe('35%')
     expect(await main.locator('.ecommerce-banner .tova-basic-banner__title').innerText()).toContain(

@@ -132,8 +132,7 @@ describe('showcase template pages', () => {
     await expect
       .poll(async () => (await drawnPixels(page, '#china-map'))[0] ?? 0, { timeout: 20_000 })
       .toBeGreaterThan(5000)
-    await page.mouse.move(second.x, second.y)
-    await expect.poll(() => tooltip(page).innerText()).toContain('名称:')
+    expect((await findRegion(page)).text).toContain('代码:')
     await page.mouse.move(5, 5)
     await screenshot(page, 'showcase-map-1440-dark')
     const wide = (await canvasWidths(page, '#china-map'))[0]!
