@@ -67,6 +67,16 @@ function hasBothFields(value: unknown): value is RememberedCredentials {
   )
 }
 
+/**
+ * Local storage reached at each call: a web view that refuses storage throws on the mere access,
+ * and that must fail the one call (which is caught) rather than the login page.
+ */
+const pageLocalStorage: KeyValueStore = {
+  getItem: (key) => localStorage.getItem(key),
+  setItem: (key, value) => localStorage.setItem(key, value),
+  removeItem: (key) => localStorage.removeItem(key)
+}
+
 function removeQuietly(storage: KeyValueStore): void {
   try {
     storage.removeItem(REMEMBERED_CREDENTIALS_KEY)
@@ -77,7 +87,7 @@ function removeQuietly(storage: KeyValueStore): void {
 
 export function readRememberedCredentials(
   passphrase: () => string,
-  storage: KeyValueStore = localStorage
+  storage: KeyValueStore = pageLocalStorage
 ): RememberedCredentials | null {
   let raw: string | null
   try {
@@ -103,7 +113,7 @@ export function readRememberedCredentials(
 export function writeRememberedCredentials(
   credentials: RememberedCredentials,
   passphrase: () => string,
-  storage: KeyValueStore = localStorage
+  storage: KeyValueStore = pageLocalStorage
 ): void {
   try {
     const record = {
@@ -118,7 +128,7 @@ export function writeRememberedCredentials(
 
 export function createCredentialStore(
   passphrase: () => string,
-  storage: KeyValueStore = localStorage
+  storage: KeyValueStore = pageLocalStorage
 ): CredentialStore {
   return {
     read: () => readRememberedCredentials(passphrase, storage),
