@@ -21,6 +21,7 @@ vi.mock('@/api/sync', () => server)
 
 import {
   SyncthingClient,
+  SyncthingTimeoutError,
   createSyncthingClient,
   getSyncthingClient,
   resetSyncthingClient
@@ -128,6 +129,22 @@ describe('SyncthingClient transport', () => {
         '[Syncthing API] 连接失败: connect ECONNREFUSED 127.0.0.1:8384'
       )
     }
+  })
+
+  it.each([
+    ['ECONNABORTED', true],
+    ['ETIMEDOUT', true],
+    ['ECONNREFUSED', false],
+    ['ERR_NETWORK', false]
+  ])('a request without a reply (%s) is a time-out: %s', async (code, timedOut) => {
+    answer(({ config }) => {
+      throw new AxiosError(`no reply ${code}`, code, config, {})
+    })
+    const error = await client()
+      .getFolderSummary({ id: 'x' }, false)
+      .catch((e: unknown) => e)
+    expect((error as Error).message).toBe(`[Syncthing API] 连接失败: no reply ${code}`)
+    expect(error instanceof SyncthingTimeoutError).toBe(timedOut)
   })
 
   it('a request that failed before it was sent is a configuration error', async () => {

@@ -24,6 +24,18 @@ export interface SyncthingClientOptions {
 
 const ERROR_PREFIX = '[Syncthing API'
 
+/**
+ * A request the engine did not answer within the time-out: the engine is there but slow. Its
+ * text is that of any request without a reply; callers that tell a gone engine from a slow one
+ * look at `timedOut`.
+ */
+export class SyncthingTimeoutError extends Error {
+  readonly timedOut = true
+}
+
+/** Axios marks a time-out with one of these codes (which one depends on its settings). */
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT'])
+
 /** Turns a failure of the engine's HTTP instance into the client's error text. */
 export function toSyncthingError(error: unknown): Error {
   if (axios.isAxiosError(error)) {
@@ -35,7 +47,10 @@ export function toSyncthingError(error: unknown): Error {
           : error.response.statusText
       return new Error(`${ERROR_PREFIX} ${error.response.status}] ${detail}`)
     }
-    if (error.request) return new Error(`${ERROR_PREFIX}] 连接失败: ${error.message}`)
+    if (error.request) {
+      const text = `${ERROR_PREFIX}] 连接失败: ${error.message}`
+      return TIMEOUT_CODES.has(error.code ?? '') ? new SyncthingTimeoutError(text) : new Error(text)
+    }
   }
   const message = error instanceof Error ? error.message : String(error)
   return new Error(`${ERROR_PREFIX}] 请求配置错误: ${message}`)

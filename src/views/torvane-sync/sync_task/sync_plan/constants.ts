@@ -1,4 +1,5 @@
 /** Timing and keys of the sync plan's live readings. */
+import { SyncthingTimeoutError } from '@/api/syncthing'
 
 /** Period of the progress and connection readings. */
 export const PROGRESS_POLL_MS = 5000
@@ -20,6 +21,8 @@ export const THIS_DEVICE_ID = ''
 /** The sync-engine client's text for a request that got no reply: the engine is not there. */
 export const ENGINE_UNREACHABLE_PREFIX = '[Syncthing API] 连接失败: '
 
+/** A refused or failed connection; a reading that timed out is only slow, and changes nothing. */
 export function isEngineUnreachable(error: unknown): boolean {
+  if (error instanceof SyncthingTimeoutError) return false
   return error instanceof Error && error.message.startsWith(ENGINE_UNREACHABLE_PREFIX)
 }
