@@ -11,6 +11,7 @@ import {
   logIn,
   overrideHost,
   screenshot,
+  settled,
   useSessionPeers,
   waitForLoginForm
 } from './support/session'
@@ -108,9 +109,21 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
     // The agent service is not installed: the start-up sequence ends before the automatic login.
     await invokeHost(page, 'controller/commandVyx/uninstallAgentService')
     await overrideHost(page, { 'controller/app/isAutoStart': { ok: true, value: true } })
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('/__host/invoke')) {
+        asked.push(String((request.postDataJSON() as { channel?: string }).channel))
+      }
+    })
+    const disconnectFailed = page.waitForEvent('requestfailed', {
+      predicate: (request) => request.url().endsWith('/api/disconnect')
+    })
     await page.reload()
     await waitForLoginForm(page)
-    await page.waitForTimeout(1500)
+    // The unreachable agent ends the sequence: the automatic login is never even considered.
+    await disconnectFailed
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))))
+    expect(asked).not.toContain('controller/app/isAutoStart')
     expect(hashPath(page)).toBe('/auth/login')
     expect(await page.locator('.login-form').getByPlaceholder('请输入账号').inputValue()).toBe(
       'admin'
@@ -213,12 +226,38 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
     await page.context().close()
   })
 
+  it.each([
+    ['left', 'tab-google', '0px'],
+    ['top', 'tab-card', '10px']
+  ])('the %s layout with %s tabs has its spacing', async (menuType, tabStyle, refreshMargin) => {
+    const page = await fresh({
+      storage: { [SETTING_KEY]: JSON.stringify({ menuType, tabStyle }) }
+    })
+    await logIn(page, ADMIN, SYNC_PLAN)
+    await page.evaluate(() => (location.hash = '#/torvane-sync/global_setup/setting'))
+    const tabs = page.locator('.tova-work-tab__item')
+    await tabs.nth(1).waitFor()
+    const style = (selector: string, property: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property)
+    expect(await style('[data-testid="refresh-button"]', 'margin-left')).toBe(refreshMargin)
+    expect(await style('.tova-work-tab', 'margin-bottom')).toBe('20px')
+    // An unfixed tab: 12 px before its text and 8 px after its close icon, in every style.
+    expect(await style('.tova-work-tab__item.is-closable', 'padding-left')).toBe('12px')
+    expect(await style('.tova-work-tab__item.is-closable', 'padding-right')).toBe('8px')
+    await settled(page)
+    await screenshot(page, `frame-${menuType}-${tabStyle}`)
+    await page.context().close()
+  })
+
   it('an unknown path while logged in shows the 404 page', async () => {
     const page = await fresh()
     await logIn(page, ADMIN, SYNC_PLAN)
     await page.evaluate(() => (location.hash = '#/no/such/page'))
     await expect.poll(() => page.locator('body').innerText()).toContain('抱歉，您访问的页面不存在')
-    await page.waitForTimeout(400)
+    await settled(page)
     await screenshot(page, 'frame-404-1440')
     await page.context().close()
   })
@@ -251,9 +290,3 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
     }
   })
 })
-
-/** Waits until no loading overlay covers the page and animations are over. */
-async function settled(page: Page): Promise<void> {
-  await page.locator('.tova-loading-fix').waitFor({ state: 'detached', timeout: 10_000 })
-  await page.waitForTimeout(500)
-}

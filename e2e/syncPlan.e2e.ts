@@ -3,7 +3,7 @@ import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { WINDOWS_USER_AGENT, openPage } from './support/browser'
-import { ADMIN, logIn, screenshot, useSessionPeers } from './support/session'
+import { ADMIN, logIn, screenshot, settled, useSessionPeers } from './support/session'
 
 const SYNC_PLAN = /#\/torvane-sync\/sync_task\/syncPlan$/
 const TASK_LABEL = '项目资料 <b>备份</b>'
@@ -295,7 +295,7 @@ describe('the sync plan road with two real engines', () => {
     expect((await paths())[2]).toContain('docs/file-23.txt')
     // The number counts within the page.
     expect((await paths())[0]).toMatch(/^1\s+docs\/file-21\.txt/)
-    await page.waitForTimeout(500)
+    await settled(page)
     await screenshot(page, 'sync-plan-error-files')
     await page.context().close()
   })

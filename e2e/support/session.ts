@@ -141,3 +141,23 @@ export function invokeHost<T>(page: Page, channel: string, argument?: unknown): 
     [channel, argument] as const
   )
 }
+
+/**
+ * Waits until no loading overlay is in the page (also one that is fading out) and every
+ * animation and transition that ends by itself has ended, so a screenshot shows a still page.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('.tova-loading-fix').length === 0 &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getTiming().iterations === Infinity
+        ),
+    undefined,
+    { timeout: 10_000, polling: 100 }
+  )
+}
