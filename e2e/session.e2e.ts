@@ -9,6 +9,7 @@ import {
   hashPath,
   invokeHost,
   logIn,
+  messageBox,
   overrideHost,
   screenshot,
   settled,
@@ -146,7 +147,7 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
     await logIn(page, { ...ADMIN, remember: true }, SYNC_PLAN)
     await page.locator('.tova-user-menu__trigger').click()
     await page.locator('[data-testid="logout"]').click()
-    await page.locator('.tova-logout-box .el-button--primary').click()
+    await messageBox(page).locator('.el-button--primary').click()
     await page.waitForURL(LOGIN)
     const kept = await page.evaluate(() => ({
       server: localStorage.getItem('torvane_serverIp'),

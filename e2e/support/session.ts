@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Browser, Page, Route } from 'playwright-core'
+import type { Browser, Locator, Page, Route } from 'playwright-core'
 import { afterAll, beforeAll, expect } from 'vitest'
 import { launchBrowser } from './browser'
 import { ensureBuilt } from './staticServer'
@@ -160,4 +160,9 @@ export async function settled(page: Page): Promise<void> {
     undefined,
     { timeout: 10_000, polling: 100 }
   )
+}
+
+/** The message box on screen; a box still fading out after its answer is never matched. */
+export function messageBox(page: Page): Locator {
+  return page.locator('.el-overlay.is-message-box:not([class*="-leave-"]) .el-message-box')
 }

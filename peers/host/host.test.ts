@@ -260,7 +260,7 @@ describe('the stand-in host without an engine', () => {
       expect(await open(picked)).toEqual(missing)
       host.queueDirectories(picked)
       expect((await invoke('controller/dialog/selectDirectory', { title: 't' })).value).toBe(picked)
-      const cases: [string, unknown][] = [
+      const cases: [string, object][] = [
         [picked, { success: true, exists: true, error: '' }],
         [path.join(picked, 'inner'), { success: true, exists: true, error: '' }],
         [path.join(picked, 'note.txt'), { success: false, exists: true }],
