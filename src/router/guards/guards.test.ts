@@ -1,6 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
+// The progress bar's own fade-out timers would outlive the test file's page.
+vi.mock('nprogress', () => ({ default: { configure: vi.fn(), start: vi.fn(), done: vi.fn() } }))
+
 const overlay = vi.hoisted(() => ({ opened: 0, closed: 0 }))
 vi.mock('@/utils/ui/loading', () => ({
   showLoading: vi.fn(() => {
