@@ -34,7 +34,17 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
   const sidebarText = (page: Page) => page.locator('.tova-sidebar').innerText()
 
   it('a newcomer types the server, account and password and lands on the sync plan', async () => {
-    const page = await fresh({ userAgent: WINDOWS_USER_AGENT })
+    const { page } = await openPage(peers.browser, { userAgent: WINDOWS_USER_AGENT })
+    // Counts the loading overlays in the page at any moment of the road.
+    await page.addInitScript(() => {
+      const counter = window as unknown as { mostOverlays: number }
+      counter.mostOverlays = 0
+      new MutationObserver(() => {
+        const now = document.querySelectorAll('.tova-loading-fix').length
+        counter.mostOverlays = Math.max(counter.mostOverlays, now)
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto(peers.stack.pageUrl)
     await waitForLoginForm(page)
     await expect.poll(() => page.title()).toBe('登录 - 沐弦存衡')
     await screenshot(page, 'login-1440')
@@ -47,6 +57,10 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
       expect(menu).toContain(entry)
     expect(await page.evaluate(() => localStorage.getItem('torvane_serverIp'))).toBe('127.0.0.1')
     expect(await page.evaluate(() => localStorage.getItem('sid'))).toMatch(/.+/)
+    await settled(page)
+    expect(
+      await page.evaluate(() => (window as unknown as { mostOverlays: number }).mostOverlays)
+    ).toBe(1)
     await page.context().close()
   })
 
