@@ -2,12 +2,13 @@ import axios, { AxiosError } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeAdapter, type FakeReply, type SeenRequest } from '@/test-utils/fakeAxios'
 import type { SyncTask } from '@/types/syncthing'
+import type { SyncthingError } from './clientError'
 
 const overlay = vi.hoisted(() => ({ opened: 0, closed: 0 }))
-const server = vi.hoisted(() => ({
+const server = {
   deleteSyncTask: vi.fn(async (_body: { id: string }) => undefined),
   optionFolderTask: vi.fn(async (_body: unknown) => undefined)
-}))
+}
 
 vi.mock('@/utils/ui/loading', () => ({
   showLoading: () => {
@@ -17,11 +18,9 @@ vi.mock('@/utils/ui/loading', () => ({
     }
   }
 }))
-vi.mock('@/api/sync', () => server)
 
 import {
   SyncthingClient,
-  SyncthingTimeoutError,
   createSyncthingClient,
   getSyncthingClient,
   resetSyncthingClient
@@ -69,7 +68,8 @@ function fakeEngine(initial: SyncTask[]) {
   return state
 }
 
-const client = () => new SyncthingClient({ address: 'http://127.0.0.1:8384//', apiKey: 'k-1' })
+const client = () =>
+  new SyncthingClient({ address: 'http://127.0.0.1:8384//', apiKey: 'k-1', server })
 const writes = () => seen.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.url}`)
 
 beforeEach(() => {
@@ -144,7 +144,7 @@ describe('SyncthingClient transport', () => {
       .getFolderSummary({ id: 'x' }, false)
       .catch((e: unknown) => e)
     expect((error as Error).message).toBe(`[Syncthing API] 连接失败: no reply ${code}`)
-    expect(error instanceof SyncthingTimeoutError).toBe(timedOut)
+    expect((error as SyncthingError).kind).toBe(timedOut ? 'timeout' : 'unreachable')
   })
 
   it('a request that failed before it was sent is a configuration error', async () => {

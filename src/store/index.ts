@@ -1,26 +1,12 @@
 import type { App } from 'vue'
 import { createPinia } from 'pinia'
 import { createPersistedState } from 'pinia-plugin-persistedstate'
+import { safeStorage } from '@/utils/storage/safeStorage'
 
-/**
- * Local storage reached only when a store reads or writes: a web view that refuses storage
- * throws on the mere access, and that must not keep the page from loading.
- */
+/** A web view that refuses or fills its storage must not keep the page from loading. */
 const persistedStorage = {
-  getItem(key: string): string | null {
-    try {
-      return localStorage.getItem(key)
-    } catch {
-      return null
-    }
-  },
-  setItem(key: string, value: string): void {
-    try {
-      localStorage.setItem(key, value)
-    } catch {
-      // full or refused: the state lives on in memory for this run
-    }
-  }
+  getItem: (key: string): string | null => safeStorage.get(key),
+  setItem: (key: string, value: string): void => void safeStorage.set(key, value)
 }
 
 export const store = createPinia()

@@ -3,6 +3,7 @@ import Utf8 from 'crypto-js/enc-utf8'
 import NoPadding from 'crypto-js/pad-nopadding'
 import type { lib } from 'crypto-js'
 import { REMEMBERED_CREDENTIALS_KEY } from '@/utils/storage/keys'
+import { safeStorage } from '@/utils/storage/safeStorage'
 
 /** The account and the password as the user typed them; only the password is stored encrypted. */
 export interface RememberedCredentials {
@@ -67,14 +68,11 @@ function hasBothFields(value: unknown): value is RememberedCredentials {
   )
 }
 
-/**
- * Local storage reached at each call: a web view that refuses storage throws on the mere access,
- * and that must fail the one call (which is caught) rather than the login page.
- */
+/** Local storage that never throws: a refused storage only costs the remembered login. */
 const pageLocalStorage: KeyValueStore = {
-  getItem: (key) => localStorage.getItem(key),
-  setItem: (key, value) => localStorage.setItem(key, value),
-  removeItem: (key) => localStorage.removeItem(key)
+  getItem: (key) => safeStorage.get(key),
+  setItem: (key, value) => void safeStorage.set(key, value),
+  removeItem: (key) => safeStorage.remove(key)
 }
 
 function removeQuietly(storage: KeyValueStore): void {

@@ -1,5 +1,6 @@
+import { SyncthingError } from '@/api/clientError'
+
 /** Timing and keys of the sync plan's live readings. */
-import { SyncthingTimeoutError } from '@/api/syncthing'
 
 /** Period of the progress and connection readings. */
 export const PROGRESS_POLL_MS = 5000
@@ -18,11 +19,10 @@ export const READING_KEY = {
 /** The empty device id asks the engine about this PC. */
 export const THIS_DEVICE_ID = ''
 
-/** The sync-engine client's text for a request that got no reply: the engine is not there. */
-export const ENGINE_UNREACHABLE_PREFIX = '[Syncthing API] 连接失败: '
-
-/** A refused or failed connection; a reading that timed out is only slow, and changes nothing. */
+/**
+ * A refused or failed connection: the engine is not there. A reading that timed out is only slow
+ * and changes nothing.
+ */
 export function isEngineUnreachable(error: unknown): boolean {
-  if (error instanceof SyncthingTimeoutError) return false
-  return error instanceof Error && error.message.startsWith(ENGINE_UNREACHABLE_PREFIX)
+  return error instanceof SyncthingError && error.kind === 'unreachable'
 }
