@@ -4,6 +4,7 @@ import type { RouteLocationNormalized, Router } from 'vue-router'
 import type { MenuRoute } from '@/types/router'
 import { useSettingStore } from '@/store/modules/setting'
 import { useUserStore } from '@/store/modules/user'
+import { endSession } from '@/session'
 import { useMenuStore } from '@/store/modules/menu'
 import { useWorktabStore } from '@/store/modules/worktab'
 import { showLoading, hideLoading } from '@/utils/ui/loading'
@@ -15,6 +16,7 @@ import { setDocumentTitle } from '../utils/title'
 import {
   filterMenusByRoles,
   isIframePath,
+  markFirstLevelPages,
   normalizeMenuPaths,
   pruneEmptyMenus,
   readIframeRoutes,
@@ -43,7 +45,7 @@ export function redirectRootToHome(
 
 export function applyMenuList(router: Router, menu: MenuRoute[]): void {
   if (!Array.isArray(menu) || menu.length === 0) throw new Error('获取菜单列表失败，请重新登录')
-  const pruned = pruneEmptyMenus(menu)
+  const pruned = markFirstLevelPages(pruneEmptyMenus(menu))
   const menuStore = useMenuStore()
   menuStore.setMenuList(pruned)
   registerMenuRoutes(router, pruned, menuStore)
@@ -58,7 +60,7 @@ function openWorktab(target: RouteLocationNormalized): void {
   const base = {
     path: target.path,
     name: typeof target.name === 'string' ? target.name : undefined,
-    keepAlive: meta.keepAlive as boolean | undefined,
+    keepAlive: meta.keepAlive,
     params: target.params,
     query: target.query
   }
@@ -70,8 +72,8 @@ function openWorktab(target: RouteLocationNormalized): void {
   if (useSettingStore().showWorkTab || target.path === useMenuStore().getHomePath()) {
     worktab.openTab({
       ...base,
-      title: meta.title as string | undefined,
-      fixedTab: meta.fixedTab as boolean | undefined
+      title: meta.title,
+      fixedTab: meta.fixedTab
     })
   }
 }
@@ -107,8 +109,10 @@ async function firstRegistration(router: Router, target: RouteLocationNormalized
     if (generation !== currentSessionGeneration()) throw new SessionEnded()
     applyMenuList(router, filtered)
   } catch (error) {
-    if (!(error instanceof SessionEnded)) userStore.logOut()
-    return false
+    // A logout during the wait has already sent the user on; any other failure ends the session.
+    if (error instanceof SessionEnded) return false
+    endSession()
+    return { path: RoutesAlias.Login }
   }
   const home = useMenuStore().getHomePath()
   if (target.path === '/' && home) return { path: home, replace: true }
@@ -125,7 +129,7 @@ export function installRouteGuards(router: Router): void {
       const userStore = useUserStore()
       const mayPass = userStore.isLogin || to.path === RoutesAlias.Login || to.meta.noLogin === true
       if (!mayPass) {
-        userStore.logOut()
+        endSession()
         return { path: RoutesAlias.Login }
       }
 
