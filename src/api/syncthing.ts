@@ -1,4 +1,9 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse
+} from 'axios'
 import { deleteSyncTask, optionFolderTask } from '@/api/sync'
 import { showLoading } from '@/utils/ui/loading'
 import type {
@@ -41,6 +46,25 @@ export function toSyncthingError(error: unknown): Error {
   return new Error(`${ERROR_PREFIX}] 请求配置错误: ${message}`)
 }
 
+/** The query of a GET as the library writes it: absent values are left out. */
+function queryString(query: Record<string, unknown>): string {
+  const params = new URLSearchParams()
+  for (const [name, value] of Object.entries(query)) {
+    if (value !== undefined && value !== null) params.append(name, String(value))
+  }
+  const text = params.toString()
+  return text ? `?${text}` : ''
+}
+
+/** A reply body as the library reads it: JSON when it parses, else the text itself. */
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
 function startsWith(prefix: string) {
   return (folder: { id?: unknown }) => typeof folder.id === 'string' && folder.id.startsWith(prefix)
 }
@@ -49,20 +73,24 @@ export class SyncthingClient {
   readonly address: string
   readonly apiKey: string
   private readonly http: AxiosInstance
+  private readonly timeout: number
+  /** GETs go to the browser's fetch directly (see `fetchGet`). */
+  private readonly direct: boolean
 
   constructor(options: SyncthingClientOptions) {
     this.address = options.address.replace(/\/+$/, '')
     this.apiKey = options.apiKey
+    this.timeout = options.timeout ?? SYNCTHING_DEFAULT_TIMEOUT_MS
+    const browser = typeof window !== 'undefined' && Array.isArray(axios.defaults.adapter)
+    this.direct =
+      browser && typeof fetch === 'function' && typeof AbortSignal.timeout === 'function'
     this.http = axios.create({
       baseURL: this.address,
-      timeout: options.timeout ?? SYNCTHING_DEFAULT_TIMEOUT_MS,
+      timeout: this.timeout,
       headers: { 'X-API-Key': this.apiKey, 'Content-Type': 'application/json' },
       // The plan polls hundreds of readings a tick: fetch costs the page's main thread less than
       // an XMLHttpRequest does. An adapter installed in place of the library's list is kept.
-      adapter:
-        typeof window !== 'undefined' && Array.isArray(axios.defaults.adapter)
-          ? ['fetch', 'xhr', 'http']
-          : axios.defaults.adapter
+      adapter: browser ? ['fetch', 'xhr', 'http'] : axios.defaults.adapter
     })
     this.http.interceptors.response.use(undefined, (error: unknown) =>
       Promise.reject(toSyncthingError(error))
@@ -72,11 +100,62 @@ export class SyncthingClient {
   private async send<T>(config: AxiosRequestConfig, overlay: boolean): Promise<T> {
     const close = overlay ? showLoading() : null
     try {
+      if (this.direct && config.method === 'get') {
+        return await this.fetchGet<T>(config.url ?? '', config.params ?? {})
+      }
       const reply = await this.http.request<T>(config)
       return reply.data
     } finally {
       close?.()
     }
+  }
+
+  /**
+   * A GET without the library: the sync plan reads hundreds of times a tick, and the library's
+   * own work per request (merged configs, header objects, adapter set-up) costs the page's main
+   * thread more than the request does. Failures become the library's errors and take the same
+   * road to the client's error text.
+   */
+  private async fetchGet<T>(path: string, query: Record<string, unknown>): Promise<T> {
+    let reply: Response
+    let text: string
+    try {
+      reply = await fetch(`${this.address}${path}${queryString(query)}`, {
+        headers: { 'X-API-Key': this.apiKey },
+        signal: AbortSignal.timeout(this.timeout)
+      })
+      text = await reply.text()
+    } catch (error) {
+      const timedOut = error instanceof DOMException && error.name === 'TimeoutError'
+      throw toSyncthingError(
+        new AxiosError(
+          timedOut ? `timeout of ${this.timeout}ms exceeded` : 'Network Error',
+          timedOut ? AxiosError.ECONNABORTED : AxiosError.ERR_NETWORK,
+          undefined,
+          {}
+        )
+      )
+    }
+    const data = parseBody(text)
+    if (!reply.ok) {
+      const response = {
+        status: reply.status,
+        statusText: reply.statusText,
+        data,
+        headers: {},
+        config: {}
+      } as AxiosResponse
+      throw toSyncthingError(
+        new AxiosError(
+          `Request failed with status code ${reply.status}`,
+          reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+          undefined,
+          {},
+          response
+        )
+      )
+    }
+    return data as T
   }
 
   get<T = unknown>(path: string, query: Record<string, unknown> = {}, overlay = true): Promise<T> {
