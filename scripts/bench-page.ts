@@ -31,7 +31,10 @@ const GOAL = {
 
 interface Row {
   tasks: number
+  /** The page's main thread (its tasks in the trace). */
   msPerTick: number
+  /** Every task of the renderer (Chromium's TaskDuration: main thread and workers). */
+  rendererMsPerTick: number
   longest: LongestTasks
   requestsPerTick: number
   /** The readings one tick makes: three per send-and-receive task and the connections. */
@@ -50,15 +53,24 @@ async function putFolders(engineUrl: string, apiKey: string, folders: unknown[])
   if (!reply.ok) throw new Error(`engine refused the folders: ${reply.status}`)
 }
 
-/** Engine requests of the window, and the most that any one reading key had in flight. */
+/**
+ * Engine requests of the window, and the most that any one reading key had in flight. Ticks are
+ * told apart by the connections reading (one per tick): the requests from the first to the last
+ * of those, over the ticks between them, make the figure per tick.
+ */
 function watchEngine(page: Page) {
   const inFlight = new Map<string, number>()
-  const stats = { requests: 0, maxPerKey: 0 }
+  const stats = { maxPerKey: 0, ticks: -1, counted: 0, pending: 0 }
   const keyOf = (url: URL) => `${url.pathname}?${url.searchParams.get('folder') ?? ''}`
   page.on('request', (request) => {
     const url = new URL(request.url())
     if (url.port !== '8384' || request.method() === 'OPTIONS') return
-    stats.requests += 1
+    if (url.pathname === '/rest/system/connections') {
+      stats.ticks += 1
+      stats.counted += stats.pending
+      stats.pending = 0
+    }
+    if (stats.ticks >= 0) stats.pending += 1
     const key = keyOf(url)
     const now = (inFlight.get(key) ?? 0) + 1
     inFlight.set(key, now)
@@ -72,7 +84,12 @@ function watchEngine(page: Page) {
   }
   page.on('requestfinished', done)
   page.on('requestfailed', done)
-  return stats
+  return {
+    get maxPerKey() {
+      return stats.maxPerKey
+    },
+    requestsPerTick: () => (stats.ticks > 0 ? stats.counted / stats.ticks : 0)
+  }
 }
 
 interface TraceEvent {
@@ -86,6 +103,8 @@ interface TraceEvent {
 }
 
 interface LongestTasks {
+  /** All tasks of the page's main thread, in ms. */
+  total: number
   /** Longest task of page work (scripts, style, layout, paint). */
   work: number
   /** Longest task that was a full garbage collection. */
@@ -105,7 +124,7 @@ function longestMainThreadTasks(trace: Buffer): LongestTasks {
       best = { total, tasks, gcs: onThread.filter((e) => e.name === 'MajorGC') }
     }
   }
-  const result: LongestTasks = { work: 0, gc: 0 }
+  const result: LongestTasks = { total: (best?.total ?? 0) / 1000, work: 0, gc: 0 }
   for (const task of best?.tasks ?? []) {
     const start = task.ts
     const end = task.ts + task.dur!
@@ -129,7 +148,7 @@ async function measureTicks(
   browser: Browser,
   page: Page,
   cdp: CDPSession
-): Promise<Pick<Row, 'msPerTick' | 'longest' | 'heapMb' | 'domNodes'>> {
+): Promise<Pick<Row, 'msPerTick' | 'rendererMsPerTick' | 'longest' | 'heapMb' | 'domNodes'>> {
   const busyBefore = (await metrics(cdp))('TaskDuration')
   await browser.startTracing(page, {
     categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline']
@@ -139,9 +158,11 @@ async function measureTicks(
   const busy = (await metrics(cdp))('TaskDuration') - busyBefore
   await cdp.send('HeapProfiler.collectGarbage')
   const after = await metrics(cdp)
+  const longest = longestMainThreadTasks(trace)
   return {
-    msPerTick: (busy * 1000) / MEASURED_TICKS,
-    longest: longestMainThreadTasks(trace),
+    msPerTick: longest.total / MEASURED_TICKS,
+    rendererMsPerTick: (busy * 1000) / MEASURED_TICKS,
+    longest,
     heapMb: after('JSHeapUsedSize') / 2 ** 20,
     domNodes: after('Nodes')
   }
@@ -232,7 +253,7 @@ async function main(): Promise<number> {
       rows.push({
         tasks,
         ...figures,
-        requestsPerTick: stats.requests / MEASURED_TICKS,
+        requestsPerTick: stats.requestsPerTick(),
         readingsPerTick: 3 * tasks + 1,
         maxPerKey: stats.maxPerKey
       })
@@ -344,6 +365,7 @@ function report(login: LoginFigures, rows: Row[], gui: Row): number {
   const print = (name: string, row: Row) =>
     console.log(
       `${name.padEnd(14)}  ${String(row.tasks).padStart(5)}  ${row.msPerTick.toFixed(1).padStart(7)}  ` +
+        `${row.rendererMsPerTick.toFixed(1).padStart(11)}  ` +
         `${row.longest.work.toFixed(1).padStart(15)}  ${row.longest.gc.toFixed(1).padStart(13)}  ` +
         `${row.requestsPerTick.toFixed(1).padStart(13)}  ${String(row.readingsPerTick || '-').padStart(8)}  ` +
         `${String(row.maxPerKey || '-').padStart(11)}  ${row.heapMb.toFixed(1).padStart(7)}  ${String(row.domNodes).padStart(9)}`

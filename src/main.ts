@@ -23,7 +23,7 @@ import {
 } from './utils/storage/storageServices'
 import { useUserStore } from './store/modules/user'
 import { RoutesAlias } from './router/routesAlias'
-import { preloadUiKitIcons, setupUiKitIcons } from './utils/ui/icons'
+import { setupUiKitIcons } from './utils/ui/icons'
 
 // Every persisted store gets its versioned key before the upgrade clean-up may drop old keys.
 resolvePersistedStoreKeys()
@@ -47,4 +47,3 @@ storageUpgrader.processUpgrade()
 storageHealthCheck.checkCompatibility()
 
 app.mount('#app')
-preloadUiKitIcons()

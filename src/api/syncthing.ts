@@ -6,6 +6,7 @@ import axios, {
 } from 'axios'
 import { deleteSyncTask, optionFolderTask } from '@/api/sync'
 import { showLoading } from '@/utils/ui/loading'
+import { fetchEngine, fetchEngineOffPage } from './engineFetch'
 import type {
   ConnectionsReply,
   FolderCompletion,
@@ -46,6 +47,13 @@ export function toSyncthingError(error: unknown): Error {
   return new Error(`${ERROR_PREFIX}] 请求配置错误: ${message}`)
 }
 
+/** The sync plan's live readings: fetched off the page's main thread. */
+const READING_ROUTES = new Set([
+  '/rest/db/status',
+  '/rest/db/completion',
+  '/rest/system/connections'
+])
+
 /** The query of a GET as the library writes it: absent values are left out. */
 function queryString(query: Record<string, unknown>): string {
   const params = new URLSearchParams()
@@ -54,15 +62,6 @@ function queryString(query: Record<string, unknown>): string {
   }
   const text = params.toString()
   return text ? `?${text}` : ''
-}
-
-/** A reply body as the library reads it: JSON when it parses, else the text itself. */
-function parseBody(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
 }
 
 function startsWith(prefix: string) {
@@ -113,20 +112,18 @@ export class SyncthingClient {
   /**
    * A GET without the library: the sync plan reads hundreds of times a tick, and the library's
    * own work per request (merged configs, header objects, adapter set-up) costs the page's main
-   * thread more than the request does. Failures become the library's errors and take the same
-   * road to the client's error text.
+   * thread more than the request does; the live readings are fetched off the page. Failures
+   * become the library's errors and take the same road to the client's error text.
    */
   private async fetchGet<T>(path: string, query: Record<string, unknown>): Promise<T> {
-    let reply: Response
-    let text: string
-    try {
-      reply = await fetch(`${this.address}${path}${queryString(query)}`, {
-        headers: { 'X-API-Key': this.apiKey },
-        signal: AbortSignal.timeout(this.timeout)
-      })
-      text = await reply.text()
-    } catch (error) {
-      const timedOut = error instanceof DOMException && error.name === 'TimeoutError'
+    const ask = {
+      url: `${this.address}${path}${queryString(query)}`,
+      apiKey: this.apiKey,
+      timeout: this.timeout
+    }
+    const answer = await (READING_ROUTES.has(path) ? fetchEngineOffPage(ask) : fetchEngine(ask))
+    if ('failure' in answer) {
+      const timedOut = answer.failure === 'timeout'
       throw toSyncthingError(
         new AxiosError(
           timedOut ? `timeout of ${this.timeout}ms exceeded` : 'Network Error',
@@ -136,26 +133,19 @@ export class SyncthingClient {
         )
       )
     }
-    const data = parseBody(text)
-    if (!reply.ok) {
-      const response = {
-        status: reply.status,
-        statusText: reply.statusText,
-        data,
-        headers: {},
-        config: {}
-      } as AxiosResponse
+    if (answer.status < 200 || answer.status >= 300) {
+      const response = { ...answer, headers: {}, config: {} } as AxiosResponse
       throw toSyncthingError(
         new AxiosError(
-          `Request failed with status code ${reply.status}`,
-          reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+          `Request failed with status code ${answer.status}`,
+          answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
           undefined,
           {},
           response
         )
       )
     }
-    return data as T
+    return answer.data as T
   }
 
   get<T = unknown>(path: string, query: Record<string, unknown> = {}, overlay = true): Promise<T> {

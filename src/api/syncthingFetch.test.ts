@@ -1,6 +1,35 @@
 import axios from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+// A worker that runs its questions through the same fetch, or fails when told to.
+const workers = vi.hoisted(() => {
+  const state = {
+    posted: [] as string[],
+    broken: false,
+    instances: 0
+  }
+  class FakeWorker {
+    private listeners: Record<string, ((event: unknown) => void)[]> = {}
+    constructor() {
+      state.instances += 1
+    }
+    addEventListener(type: string, listener: (event: unknown) => void) {
+      ;(this.listeners[type] ??= []).push(listener)
+    }
+    postMessage(message: { id: number; ask: { url: string } }) {
+      state.posted.push(new URL(message.ask.url).pathname)
+      if (state.broken) return void this.listeners.error?.forEach((l) => l({}))
+      void import('./engineFetchCore').then(async ({ fetchEngine }) => {
+        const answer = await fetchEngine(message.ask as never)
+        this.listeners.message?.forEach((l) => l({ data: { id: message.id, answer } }))
+      })
+    }
+    terminate() {}
+  }
+  vi.stubGlobal('Worker', FakeWorker)
+  return state
+})
+
 vi.mock('@/utils/ui/loading', () => ({ showLoading: () => () => undefined }))
 vi.mock('@/api/sync', () => ({ deleteSyncTask: vi.fn(), optionFolderTask: vi.fn() }))
 
@@ -15,6 +44,7 @@ beforeEach(() => {
   axios.defaults.adapter = ['xhr', 'http', 'fetch']
   fetchMock.mockReset()
   vi.stubGlobal('fetch', fetchMock)
+  workers.posted = []
 })
 afterEach(() => {
   axios.defaults.adapter = savedAdapter
@@ -62,6 +92,22 @@ describe('GETs of the engine in the browser', () => {
   ])('fails with %s', async (_case, answer, message) => {
     fetchMock.mockImplementation(answer as () => Promise<Response>)
     await expect(client().getFolderSummary({ id: 'f' }, false)).rejects.toThrow(message)
+  })
+
+  it('fetches the live readings in one worker and the rest on the page, and falls back when the worker fails', async () => {
+    fetchMock.mockImplementation(async () => reply('{}'))
+    const engine = client()
+    await engine.getFolderSummary({ id: 'f' }, false)
+    await engine.getConnections(false)
+    await engine.getAllFolders()
+    expect(workers.posted).toEqual(['/rest/db/status', '/rest/system/connections'])
+    expect(fetchMock).toHaveBeenCalledTimes(3)
+
+    workers.broken = true
+    expect(await engine.getFolderCompletion({ id: 'f' }, false)).toEqual({})
+    expect(await engine.getFolderSummary({ id: 'f' }, false)).toEqual({})
+    expect(workers.posted).toHaveLength(3)
+    expect(workers.instances).toBe(1)
   })
 
   it('leaves writes to the library', async () => {
