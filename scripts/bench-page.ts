@@ -109,6 +109,8 @@ interface LongestTasks {
   work: number
   /** Longest task that was a full garbage collection. */
   gc: number
+  /** What the longest task of page work spent most of its time in. */
+  workParts: string
 }
 
 /** The longest tasks on the busiest renderer main thread (the page's), in ms. */
@@ -124,14 +126,30 @@ function longestMainThreadTasks(trace: Buffer): LongestTasks {
       best = { total, tasks, gcs: onThread.filter((e) => e.name === 'MajorGC') }
     }
   }
-  const result: LongestTasks = { total: (best?.total ?? 0) / 1000, work: 0, gc: 0 }
+  const result: LongestTasks = { total: (best?.total ?? 0) / 1000, work: 0, gc: 0, workParts: '' }
   for (const task of best?.tasks ?? []) {
     const start = task.ts
     const end = task.ts + task.dur!
     const gc = best!.gcs.some((g) => g.ts >= start && g.ts <= end && g.dur! > task.dur! / 2)
     const ms = task.dur! / 1000
     if (gc) result.gc = Math.max(result.gc, ms)
-    else result.work = Math.max(result.work, ms)
+    else if (ms > result.work) {
+      result.work = ms
+      const inner = events.filter(
+        (e) =>
+          e.pid === task.pid &&
+          e.tid === task.tid &&
+          e.dur &&
+          e !== task &&
+          e.ts >= start &&
+          e.ts < end
+      )
+      result.workParts = inner
+        .sort((a, b) => b.dur! - a.dur!)
+        .slice(0, 4)
+        .map((e) => `${e.name} ${(e.dur! / 1000).toFixed(0)} ms`)
+        .join(', ')
+    }
   }
   return result
 }
@@ -353,14 +371,13 @@ function report(login: LoginFigures, rows: Row[], gui: Row): number {
   if (ratio > GOAL.firstInputRatio)
     problems.push(`login first input ${ratio.toFixed(2)} x the minimal page`)
 
+  console.log('\nSync plan in Chromium, per 5000 ms tick: main-thread work (the tasks of the')
+  console.log("page's main thread in a trace), all renderer work (TaskDuration, workers included),")
+  console.log('the longest single main-thread task of page work and of garbage collection, and the')
+  console.log('engine requests (counted from one connections reading to the next; readings: what a')
+  console.log('tick reads)')
   console.log(
-    '\nSync plan in Chromium, per 5000 ms tick: all main-thread work, the longest single task'
-  )
-  console.log(
-    'of page work and of garbage collection, engine requests (readings: what the ticks read)'
-  )
-  console.log(
-    'page            tasks  ms/tick  longest work ms  longest GC ms  requests/tick  readings  max per key  heap MB  DOM nodes'
+    'page            tasks  ms/tick  renderer ms  longest work ms  longest GC ms  requests/tick  readings  max per key  heap MB  DOM nodes'
   )
   const print = (name: string, row: Row) =>
     console.log(
