@@ -403,6 +403,7 @@ function report(login: LoginFigures, rows: Row[], gui: Row): number {
     `<= engine GUI's ${gui.msPerTick.toFixed(1)}`,
     big.msPerTick <= gui.msPerTick
   )
+  console.log(`(longest task of page work: ${big.longest.workParts || '-'})`)
   goal(
     'longest task ms',
     longest.toFixed(1),
