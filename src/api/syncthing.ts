@@ -4,7 +4,7 @@ import axios, {
   type AxiosRequestConfig,
   type AxiosResponse
 } from 'axios'
-import { deleteSyncTask, optionFolderTask } from '@/api/sync'
+import { SyncthingError, toLocalClientError, type ClientErrorShape } from './clientError'
 import { showLoading } from '@/utils/ui/loading'
 import { fetchEngine, fetchEngineOffPage } from './engineFetch'
 import type {
@@ -22,29 +22,36 @@ import type { UserInfo } from '@/types/user'
 export const SYNCTHING_ADDRESS = 'http://127.0.0.1:8384'
 export const SYNCTHING_DEFAULT_TIMEOUT_MS = 30_000
 
+/** The two management-server calls the engine client makes itself, handed in by its creator. */
+export interface SyncServerCalls {
+  deleteSyncTask(body: { id: string }): Promise<unknown>
+  optionFolderTask(body: { folders: SyncTask[]; userInfo: UserInfo }): Promise<unknown>
+}
+
 export interface SyncthingClientOptions {
   address: string
   apiKey: string
   timeout?: number
+  /** Without them a deletion is refused and a resume leaves the folders paused. */
+  server?: SyncServerCalls
 }
 
-const ERROR_PREFIX = '[Syncthing API'
+const NO_SERVER_TEXT = '未连接管理服务器'
 
-/** Turns a failure of the engine's HTTP instance into the client's error text. */
-export function toSyncthingError(error: unknown): Error {
-  if (axios.isAxiosError(error)) {
-    if (error.response) {
-      const body = error.response.data as { error?: unknown } | string | null | undefined
-      const detail =
-        body && typeof body === 'object' && typeof body.error === 'string' && body.error
-          ? body.error
-          : error.response.statusText
-      return new Error(`${ERROR_PREFIX} ${error.response.status}] ${detail}`)
-    }
-    if (error.request) return new Error(`${ERROR_PREFIX}] 连接失败: ${error.message}`)
-  }
-  const message = error instanceof Error ? error.message : String(error)
-  return new Error(`${ERROR_PREFIX}] 请求配置错误: ${message}`)
+const noServer: SyncServerCalls = {
+  deleteSyncTask: () => Promise.reject(new Error(NO_SERVER_TEXT)),
+  optionFolderTask: () => Promise.reject(new Error(NO_SERVER_TEXT))
+}
+
+const errorShape: ClientErrorShape<SyncthingError> = {
+  prefix: '[Syncthing API',
+  detailField: 'error',
+  create: (message, kind, status) => new SyncthingError(message, kind, status)
+}
+
+/** Turns a failure of the engine's HTTP instance into the client's error. */
+export function toSyncthingError(error: unknown): SyncthingError {
+  return toLocalClientError(error, errorShape)
 }
 
 /** The sync plan's live readings: fetched off the page's main thread. */
@@ -72,6 +79,7 @@ export class SyncthingClient {
   readonly address: string
   readonly apiKey: string
   private readonly http: AxiosInstance
+  private readonly server: SyncServerCalls
   private readonly timeout: number
   /** GETs go to the browser's fetch directly (see `fetchGet`). */
   private readonly direct: boolean
@@ -79,6 +87,7 @@ export class SyncthingClient {
   constructor(options: SyncthingClientOptions) {
     this.address = options.address.replace(/\/+$/, '')
     this.apiKey = options.apiKey
+    this.server = options.server ?? noServer
     this.timeout = options.timeout ?? SYNCTHING_DEFAULT_TIMEOUT_MS
     const browser = typeof window !== 'undefined' && Array.isArray(axios.defaults.adapter)
     this.direct =
@@ -188,7 +197,7 @@ export class SyncthingClient {
 
   /** The server forgets the task first, so a refusal there leaves the engine untouched. */
   async deleteSyncFolderConfig({ id }: { id: string }): Promise<SyncthingConfig> {
-    await deleteSyncTask({ id })
+    await this.server.deleteSyncTask({ id })
     const config = await this.getSystemConfig()
     if (Array.isArray(config.folders)) {
       config.folders = config.folders.filter((folder) => folder.id !== id)
@@ -223,7 +232,10 @@ export class SyncthingClient {
     const matches = startsWith(id)
     for (const folder of list) if (matches(folder)) folder.paused = false
     try {
-      await optionFolderTask({ folders: list.filter((folder) => !folder.paused), userInfo })
+      await this.server.optionFolderTask({
+        folders: list.filter((folder) => !folder.paused),
+        userInfo
+      })
       if (list.length > 0) await this.put('/rest/config/folders', list, false)
     } catch {
       // the HTTP layer has reported a server failure; the folders stay as the engine has them
