@@ -264,7 +264,15 @@ async function main(): Promise<number> {
           timeout: 60_000
         }
       )
-      // Let one tick fill the cards before measuring.
+      // Steady ticks only: the list has loaded (its mask is gone), every card has its figures,
+      // and one more tick has passed.
+      await page.waitForFunction(
+        () =>
+          !document.querySelector('.sync-plan__list .el-loading-mask') &&
+          !document.querySelector('.task-progress__loading'),
+        undefined,
+        { timeout: 120_000 }
+      )
       await page.waitForTimeout(TICK_MS + 1000)
       const stats = watchEngine(page)
       const figures = await measureTicks(browser, page, cdp)
