@@ -216,11 +216,14 @@ async function measureLogin(
 }
 
 async function main(): Promise<number> {
-  ensureBuilt()
+  // `npm run bench` hands over a build of its own; run alone, the page in dist/ is measured.
+  const distDir = process.env.BENCH_DIST
+  if (!distDir) ensureBuilt()
   const scratch = scratchDir('bench-page')
   const stack = await startStack({
     dataDir: path.join(scratch.dir, 'data'),
-    ports: await sessionPorts()
+    ports: await sessionPorts(),
+    ...(distDir ? { distDir } : {})
   })
   const browser = await launchBrowser()
   const rows: Row[] = []

@@ -1,19 +1,23 @@
 // Benchmarks of the client. Run with `npm run bench`, inside a private network namespace when
 // other programs use the fixed ports of `npm start`.
-//   1. A fresh demo build of the page.
+//   1. A fresh build of the page with the demo settings and the page-opening switch off, as
+//      production ships it, in a folder of its own (dist/ stays as it is).
 //   2. In Chromium (bench-page.ts): the login route against a minimal page built in the same run,
 //      and the sync plan with 1, 20 and 100 tasks against the engine's own web GUI.
 //   3. In Node (bench-polling.ts): the readings against a real engine, with the heap over 200 ticks.
+//   4. The kit's lazily loaded chunks (bench-kit.ts).
 // Every figure is printed beside its goal; the exit code is 1 when a goal is missed.
 import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
 
 const root = new URL('..', import.meta.url).pathname
+const dist = join(root, '.tmp', 'bench-page')
+const env = { ...process.env, VITE_OPEN_ANY_PAGE: 'false', BENCH_DIST: dist }
 
 function run(title: string, args: string[]): boolean {
   console.log(`\n== ${title}`)
   try {
-    execFileSync('npx', args, { cwd: root, stdio: 'inherit' })
+    execFileSync('npx', args, { cwd: root, stdio: 'inherit', env })
     return true
   } catch {
     return false
@@ -21,9 +25,20 @@ function run(title: string, args: string[]): boolean {
 }
 
 const results = [
-  run('build', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']),
+  run('build', [
+    'vite',
+    'build',
+    '--mode',
+    'demo',
+    '--logLevel',
+    'warn',
+    '--outDir',
+    dist,
+    '--emptyOutDir'
+  ]),
   run('login route and sync plan in Chromium', ['tsx', join(root, 'scripts/bench-page.ts')]),
-  run('sync plan readings against the engine', ['tsx', join(root, 'scripts/bench-polling.ts')])
+  run('sync plan readings against the engine', ['tsx', join(root, 'scripts/bench-polling.ts')]),
+  run('kit chunks', ['tsx', join(root, 'scripts/bench-kit.ts')])
 ]
 if (results.some((ok) => !ok)) {
   console.log('\nSome goals were missed (see above).')
