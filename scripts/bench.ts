@@ -5,7 +5,7 @@
 //   2. In Chromium (bench-page.ts): the login route against a minimal page built in the same run,
 //      and the sync plan with 1, 20 and 100 tasks against the engine's own web GUI.
 //   3. In Node (bench-polling.ts): the readings against a real engine, with the heap over 200 ticks.
-//   4. The kit's lazily loaded chunks (bench-kit.ts).
+//   4. The kit's lazily loaded chunks (bench-kit.ts), and a fireworks frame (bench-fireworks.ts).
 // Every figure is printed beside its goal; the exit code is 1 when a goal is missed.
 import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
@@ -38,7 +38,9 @@ const results = [
   ]),
   run('login route and sync plan in Chromium', ['tsx', join(root, 'scripts/bench-page.ts')]),
   run('sync plan readings against the engine', ['tsx', join(root, 'scripts/bench-polling.ts')]),
-  run('kit chunks', ['tsx', join(root, 'scripts/bench-kit.ts')])
+  run('kit chunks', ['tsx', join(root, 'scripts/bench-kit.ts')]),
+  // A fireworks frame with the whole particle pool in flight, in Chromium.
+  run('fireworks', ['tsx', join(root, 'scripts/bench-fireworks.ts')])
 ]
 if (results.some((ok) => !ok)) {
   console.log('\nSome goals were missed (see above).')
