@@ -40,6 +40,8 @@ describe('route guard', () => {
     await vi.waitFor(() => expect(document.getElementById('nprogress')).toBeNull(), {
       timeout: 5000
     })
+    // A bar finished just before may still have its fade-out timer (two of its 600 ms steps).
+    await sleep(1300)
   })
 
   it('sends a logged-out user to the login page and empties the opened tabs', async () => {
