@@ -12,6 +12,7 @@ vi.mock('@/components/core/layouts/tova-header-bar/TovaHeaderBar.vue', () => stu
 vi.mock('@/components/core/layouts/tova-menus/TovaSidebarMenu.vue', () => stub('sidebar'))
 vi.mock('@/components/core/layouts/tova-page-content/TovaPageContent.vue', () => stub('page'))
 
+import { i18n } from '@/locales'
 import { usePageFrame } from '@/composables/usePageFrame'
 import { useSettingStore } from '@/store/modules/setting'
 import AppLayout from './index.vue'
@@ -26,8 +27,10 @@ describe('AppLayout', () => {
   it('hosts sidebar, header, page and overlays; the main region is addressable as "app-main"', async () => {
     setActivePinia(createPinia())
     useSettingStore().setWatermarkVisible(true)
+    // The global region's components load on their own time; they find the catalogues installed.
     wrapper = mount(AppLayout, {
-      attachTo: document.body
+      attachTo: document.body,
+      global: { plugins: [i18n] }
     })
     await flushPromises()
 
