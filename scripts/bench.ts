@@ -12,14 +12,18 @@ interface ManifestChunk {
 }
 
 const root = new URL('..', import.meta.url).pathname
-const dist = join(root, 'dist')
+// Builds of their own, so the page in dist/ (with the demo build's switch on) stays as it is.
+const dist = join(root, '.tmp', 'bench-login')
 const LOGIN_BUDGET_KB = 250
 
+// The demo settings, with the page-opening switch off as in every production build: the
+// login route is measured as it ships.
 function build(): void {
-  execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit'
-  })
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_OPEN_ANY_PAGE: 'false' } }
+  )
 }
 
 /** Files that the browser fetches to show a module: the chunk, its static imports and their CSS. */
@@ -73,7 +77,66 @@ function loginRouteSize(): void {
   )
 }
 
+const kitDist = join(root, '.tmp', 'bench-kit')
+let kitManifest: Record<string, ManifestChunk> | undefined
+
+/**
+ * The kit's components are only reachable through the demo pages of the page-opening switch:
+ * one build with it on, shared by every kit chunk measurement.
+ */
+function kitBuild(): Record<string, ManifestChunk> {
+  if (!kitManifest) {
+    execFileSync(
+      'npx',
+      [
+        'vite',
+        'build',
+        '--mode',
+        'demo',
+        '--logLevel',
+        'warn',
+        '--outDir',
+        kitDist,
+        '--emptyOutDir'
+      ],
+      { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_OPEN_ANY_PAGE: 'true' } }
+    )
+    kitManifest = JSON.parse(readFileSync(join(kitDist, '.vite/manifest.json'), 'utf8')) as Record<
+      string,
+      ManifestChunk
+    >
+  }
+  return kitManifest
+}
+
+/** Gzip size of what a lazily loaded component fetches beyond what the page already has. */
+function ownChunkSize(title: string, source: string): void {
+  const manifest = kitBuild()
+  const key = Object.keys(manifest).find((name) => name.endsWith(source))
+  if (!key) {
+    console.log(`\n${title}: ${source} is not in the build`)
+    process.exitCode = 1
+    return
+  }
+  const gzipKb = (file: string) => gzipSync(readFileSync(join(kitDist, file))).length / 1024
+  const chunk = manifest[key]!
+  const own = [chunk.file, ...(chunk.css ?? [])]
+  console.log(`\n${title}: gzip size of its own chunk (fetched when it is first shown)`)
+  for (const file of own) console.log(file.padEnd(60), gzipKb(file).toFixed(1))
+  // Shared pieces it also needs (the sanitiser, UI kit parts) that the start-up has not loaded.
+  const shared = closure(manifest, ['index.html'])
+  const all = [...closure(manifest, [key])].filter((file) => !shared.has(file))
+  const total = all.reduce((sum, file) => sum + gzipKb(file), 0)
+  console.log('own chunk'.padEnd(60), own.reduce((sum, f) => sum + gzipKb(f), 0).toFixed(1))
+  console.log('with the chunks it imports beyond start-up'.padEnd(60), total.toFixed(1))
+}
+
+function editorChunkSize(): void {
+  ownChunkSize('Rich-text editor', 'src/components/core/editor/WangEditorCore.vue')
+}
+
 loginRouteSize()
+editorChunkSize()
 
 // The sync plan's polling cost against a real engine runs as its own program (it installs
 // module stand-ins for the page's browser-only imports).
