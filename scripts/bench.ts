@@ -135,8 +135,47 @@ function editorChunkSize(): void {
   ownChunkSize('Rich-text editor', 'src/components/core/editor/WangEditorCore.vue')
 }
 
+/**
+ * The component kit's heavy libraries: each has a chunk of its own, fetched by the first
+ * component that needs it, and none of it may reach the login route or the sync plan, not even
+ * in the build whose demo pages hold every kit component.
+ */
+function kitChunkSizes(): void {
+  const manifest = kitBuild()
+  const route = (view: string) => {
+    const key = Object.keys(manifest).find((k) => k.endsWith(view))
+    return closure(manifest, ['index.html', ...(key ? [key] : [])])
+  }
+  const loginFiles = route('views/auth/login/index.vue')
+  const syncPlanFiles = route('views/torvane-sync/sync_task/sync_plan/index.vue')
+  const heavy: [string, RegExp][] = [
+    ['chart library (charts/echartsSetup.ts)', /components\/core\/charts\/echartsSetup\.ts$/],
+    ['spreadsheet reader and writer (@e965/xlsx)', /@e965\/xlsx\/[^/]+\.m?js$/],
+    ['file saver (file-saver)', /file-saver\/.+\.js$/]
+  ]
+  console.log('\nKit chunks: gzip size of each heavy library, loaded on first use (never by the')
+  console.log('login route or the sync plan)')
+  for (const [label, pattern] of heavy) {
+    const key = Object.keys(manifest).find((k) => pattern.test(k))
+    const file = key ? manifest[key]!.file : undefined
+    if (!file || !existsSync(join(kitDist, file))) {
+      console.log(label.padEnd(60), 'missing')
+      process.exitCode = 1
+      continue
+    }
+    const size = gzipSync(readFileSync(join(kitDist, file))).length / 1024
+    const leaks = [
+      loginFiles.has(file) ? 'THE LOGIN ROUTE' : '',
+      syncPlanFiles.has(file) ? 'THE SYNC PLAN' : ''
+    ].filter(Boolean)
+    if (leaks.length) process.exitCode = 1
+    console.log(label.padEnd(60), size.toFixed(1), leaks.length ? `(ON ${leaks.join(', ')})` : '')
+  }
+}
+
 loginRouteSize()
 editorChunkSize()
+kitChunkSizes()
 
 // The sync plan's polling cost against a real engine runs as its own program (it installs
 // module stand-ins for the page's browser-only imports).
