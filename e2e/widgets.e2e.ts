@@ -349,6 +349,8 @@ async function drag(
   to: ReturnType<Page['locator']>,
   toIndex?: number
 ): Promise<void> {
+  await to.scrollIntoViewIfNeeded()
+  await from.scrollIntoViewIfNeeded()
   const a = (await from.boundingBox())!
   const b = (await to.boundingBox())!
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2)
