@@ -95,6 +95,23 @@ describe('the showcase widget pages', () => {
     await page.context().close()
   })
 
+  it('plays the local demo video in the player', async () => {
+    const page = await loggedIn(peers)
+    await openByPath(page, '/widgets/video')
+    const video = page.locator('#app-main video')
+    await video.waitFor({ state: 'attached' })
+    await video.evaluate(async (element) => {
+      const player = element as HTMLVideoElement
+      player.muted = true
+      await player.play()
+    })
+    await expect
+      .poll(() => video.evaluate((element) => (element as HTMLVideoElement).currentTime))
+      .toBeGreaterThan(0.5)
+    expect(await video.evaluate((element) => (element as HTMLVideoElement).error)).toBeNull()
+    await page.context().close()
+  })
+
   it('edits the second of two identical calendar events, not the first', async () => {
     const page = await loggedIn(peers)
     await openByPath(page, '/template/calendar')
