@@ -1,7 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/utils/ui/loading', () => ({ showLoading: vi.fn(() => () => {}), hideLoading: vi.fn() }))
+// The progress bar finishes on timers of its own that can outlive the test page; these tests are
+// about where navigation goes, so the bar is a stand-in.
+vi.mock('nprogress', () => ({
+  default: { configure: vi.fn(), start: vi.fn(), done: vi.fn(), remove: vi.fn() }
+}))
 
 import { router } from '@/router'
 import { installRouteGuards, REGISTRATION_DELAY_MS } from './index'
@@ -34,12 +39,6 @@ describe('route guard', () => {
   afterEach(async () => {
     logOut()
     await sleep(0)
-  })
-  // The progress bar removes itself on a timer; it must be gone before the page goes away.
-  afterAll(async () => {
-    await vi.waitFor(() => expect(document.getElementById('nprogress')).toBeNull(), {
-      timeout: 5000
-    })
   })
 
   it('sends a logged-out user to the login page and empties the opened tabs', async () => {
