@@ -1,6 +1,6 @@
 // Main-thread cost of fireworks frames in Chromium with the whole particle pool in flight. The
 // page's own renderer module (engine, worker and all) is bundled on its own and started on a
-// blank full-window canvas; a burst is asked for every frame so the pool stays full.
+// blank full-window canvas; a burst is asked for every 50 ms so the pool stays (nearly) full.
 // Run with `npx tsx scripts/bench-fireworks.ts`.
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -78,21 +78,19 @@ async function measure(page: Page, picture: string | undefined) {
       const url = usePicture ? (pictureUrl as string) : undefined
       const state = { stats: () => renderer.stats(), minActive: Infinity, sampling: false }
       w.bench = state
-      const topUp = () => {
-        renderer.burst(url)
-        requestAnimationFrame(topUp)
-      }
-      requestAnimationFrame(topUp)
+      // A burst every 50 ms refills what was recycled, without a frame loop of the bench's own
+      // on the page's thread.
+      setInterval(() => renderer.burst(url), 50)
     },
     [picture ?? PICTURE_URL, picture !== undefined] as const
   )
   const stats = () => page.evaluate(() => (window as unknown as BenchWindow).bench.stats())
   // Fill the pool, then measure.
-  await page.waitForFunction(
-    (pool) => (window as unknown as BenchWindow).bench.stats().then((s) => s.active >= pool - 20),
-    POOL,
-    { polling: 100 }
-  )
+  const filled = Date.now() + 10_000
+  while ((await stats()).active < POOL - 20) {
+    if (Date.now() > filled) throw new Error('the particle pool never filled')
+    await page.waitForTimeout(100)
+  }
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Performance.enable')
   const busy = async () => {
