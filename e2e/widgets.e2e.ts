@@ -382,7 +382,9 @@ async function drag(
         await page.mouse.move(b.x + b.width / 2 + nudge, b.y + b.height / 2 + 2)
         return page.evaluate(() => {
           const chosen = document.querySelector('.sortable-chosen')
-          return chosen?.parentElement ? [...chosen.parentElement.children].indexOf(chosen) : -1
+          return chosen?.parentElement
+            ? Array.from(chosen.parentElement.children).indexOf(chosen)
+            : -1
         })
       })
       .toBe(toIndex)
