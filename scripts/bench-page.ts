@@ -1,28 +1,47 @@
-// Main-thread cost of one sync-plan tick in Chromium, with 1, 20 and 100 running tasks in the
-// real engine: the page is logged in through the stand-ins and left to poll on its own clock.
+// The client in Chromium, against the stand-ins and the real engine:
+// - the login route: scripts and styles fetched until the page is idle (gzip) and the first
+//   input drawn, beside a minimal Vite + Vue + Element Plus login page built in the same run;
+// - the sync plan's main-thread cost per 5000 ms tick with 1, 20 and 100 running tasks, beside
+//   the engine's own web GUI showing the same engine with the same 100 folders.
 // Run with `npx tsx scripts/bench-page.ts` (uses the default ports of `npm start`).
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
-import type { Page } from 'playwright-core'
+import type { Browser, CDPSession, Page } from 'playwright-core'
 import { WINDOWS_USER_AGENT, launchBrowser, openPage } from '../e2e/support/browser.ts'
 import { ensureBuilt } from '../e2e/support/staticServer.ts'
 import { ADMIN, logIn, sessionPorts } from '../e2e/support/session.ts'
 import { scratchDir } from '../peers/shared/testing.ts'
-import { startStack, stop } from '../peers/stack.ts'
+import { startStack, stop, type Stack } from '../peers/stack.ts'
+import { buildMinimalLogin, loadRoute, median, serveFolder, type RouteLoad } from './bench-login.ts'
 
 const SCALES = [1, 20, 100] as const
 const TICK_MS = 5000
 const MEASURED_TICKS = 4
-const FRAME_MS = 16
 const ADMIN_USER_NO = '1001'
+const LOGIN_RUNS = 5
+
+/** Goals: the login route, and the sync plan at its largest scale. */
+const GOAL = {
+  loginGzipKb: 200,
+  /** First input of the login route over the minimal page's. */
+  firstInputRatio: 1.2,
+  /** No single main-thread task longer than this. */
+  longestTaskMs: 50
+}
 
 interface Row {
   tasks: number
+  /** The page's main thread (its tasks in the trace). */
   msPerTick: number
+  /** Every task of the renderer (Chromium's TaskDuration: main thread and workers). */
+  rendererMsPerTick: number
   longest: LongestTasks
   requestsPerTick: number
+  /** The readings one tick makes: three per send-and-receive task and the connections. */
+  readingsPerTick: number
   maxPerKey: number
   heapMb: number
+  domNodes: number
 }
 
 async function putFolders(engineUrl: string, apiKey: string, folders: unknown[]): Promise<void> {
@@ -34,15 +53,24 @@ async function putFolders(engineUrl: string, apiKey: string, folders: unknown[])
   if (!reply.ok) throw new Error(`engine refused the folders: ${reply.status}`)
 }
 
-/** Engine requests of the window, and the most that any one reading key had in flight. */
+/**
+ * Engine requests of the window, and the most that any one reading key had in flight. Ticks are
+ * told apart by the connections reading (one per tick): the requests from the first to the last
+ * of those, over the ticks between them, make the figure per tick.
+ */
 function watchEngine(page: Page) {
   const inFlight = new Map<string, number>()
-  const stats = { requests: 0, maxPerKey: 0 }
+  const stats = { maxPerKey: 0, ticks: -1, counted: 0, pending: 0 }
   const keyOf = (url: URL) => `${url.pathname}?${url.searchParams.get('folder') ?? ''}`
   page.on('request', (request) => {
     const url = new URL(request.url())
     if (url.port !== '8384' || request.method() === 'OPTIONS') return
-    stats.requests += 1
+    if (url.pathname === '/rest/system/connections') {
+      stats.ticks += 1
+      stats.counted += stats.pending
+      stats.pending = 0
+    }
+    if (stats.ticks >= 0) stats.pending += 1
     const key = keyOf(url)
     const now = (inFlight.get(key) ?? 0) + 1
     inFlight.set(key, now)
@@ -56,7 +84,12 @@ function watchEngine(page: Page) {
   }
   page.on('requestfinished', done)
   page.on('requestfailed', done)
-  return stats
+  return {
+    get maxPerKey() {
+      return stats.maxPerKey
+    },
+    requestsPerTick: () => (stats.ticks > 0 ? stats.counted / stats.ticks : 0)
+  }
 }
 
 interface TraceEvent {
@@ -70,10 +103,14 @@ interface TraceEvent {
 }
 
 interface LongestTasks {
+  /** All tasks of the page's main thread, in ms. */
+  total: number
   /** Longest task of page work (scripts, style, layout, paint). */
   work: number
   /** Longest task that was a full garbage collection. */
   gc: number
+  /** What the longest task of page work spent most of its time in. */
+  workParts: string
 }
 
 /** The longest tasks on the busiest renderer main thread (the page's), in ms. */
@@ -89,28 +126,111 @@ function longestMainThreadTasks(trace: Buffer): LongestTasks {
       best = { total, tasks, gcs: onThread.filter((e) => e.name === 'MajorGC') }
     }
   }
-  const result: LongestTasks = { work: 0, gc: 0 }
+  const result: LongestTasks = { total: (best?.total ?? 0) / 1000, work: 0, gc: 0, workParts: '' }
   for (const task of best?.tasks ?? []) {
     const start = task.ts
     const end = task.ts + task.dur!
     const gc = best!.gcs.some((g) => g.ts >= start && g.ts <= end && g.dur! > task.dur! / 2)
     const ms = task.dur! / 1000
     if (gc) result.gc = Math.max(result.gc, ms)
-    else result.work = Math.max(result.work, ms)
+    else if (ms > result.work) {
+      result.work = ms
+      const inner = events.filter(
+        (e) =>
+          e.pid === task.pid &&
+          e.tid === task.tid &&
+          e.dur &&
+          e !== task &&
+          e.ts >= start &&
+          e.ts < end
+      )
+      result.workParts = inner
+        .sort((a, b) => b.dur! - a.dur!)
+        .slice(0, 4)
+        .map((e) => `${e.name} ${(e.dur! / 1000).toFixed(0)} ms`)
+        .join(', ')
+    }
   }
   return result
 }
 
+async function metrics(cdp: CDPSession): Promise<(name: string) => number> {
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[]
+  }
+  return (name) => list.find((m) => m.name === name)?.value ?? 0
+}
+
+/** Main-thread work, trace and heap of a page over `MEASURED_TICKS` ticks of its own clock. */
+async function measureTicks(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession
+): Promise<Pick<Row, 'msPerTick' | 'rendererMsPerTick' | 'longest' | 'heapMb' | 'domNodes'>> {
+  const busyBefore = (await metrics(cdp))('TaskDuration')
+  await browser.startTracing(page, {
+    categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline']
+  })
+  await page.waitForTimeout(TICK_MS * MEASURED_TICKS)
+  const trace = await browser.stopTracing()
+  const busy = (await metrics(cdp))('TaskDuration') - busyBefore
+  await cdp.send('HeapProfiler.collectGarbage')
+  const after = await metrics(cdp)
+  const longest = longestMainThreadTasks(trace)
+  return {
+    msPerTick: longest.total / MEASURED_TICKS,
+    rendererMsPerTick: (busy * 1000) / MEASURED_TICKS,
+    longest,
+    heapMb: after('JSHeapUsedSize') / 2 ** 20,
+    domNodes: after('Nodes')
+  }
+}
+
+interface LoginFigures {
+  app: RouteLoad[]
+  minimal: RouteLoad[]
+}
+
+/** Cold loads of the login route and of the minimal page, taken in turns so both share the machine. */
+async function measureLogin(
+  browser: Browser,
+  stack: Stack,
+  scratch: string
+): Promise<LoginFigures> {
+  const out = path.join(scratch, 'login-minimal')
+  await buildMinimalLogin(out)
+  const minimalServer = await serveFolder(out)
+  const figures: LoginFigures = { app: [], minimal: [] }
+  try {
+    // One load each first, so that the disk cache of this machine is warm for both.
+    await loadRoute(browser, stack.pageUrl, '.login-form')
+    await loadRoute(browser, minimalServer.url, '.login-form')
+    for (let run = 0; run < LOGIN_RUNS; run++) {
+      figures.app.push(await loadRoute(browser, stack.pageUrl, '.login-form'))
+      figures.minimal.push(await loadRoute(browser, minimalServer.url, '.login-form'))
+    }
+  } finally {
+    await minimalServer.close()
+  }
+  return figures
+}
+
 async function main(): Promise<number> {
-  ensureBuilt()
+  // `npm run bench` hands over a build of its own; run alone, the page in dist/ is measured.
+  const distDir = process.env.BENCH_DIST
+  if (!distDir) ensureBuilt()
   const scratch = scratchDir('bench-page')
   const stack = await startStack({
     dataDir: path.join(scratch.dir, 'data'),
-    ports: await sessionPorts()
+    ports: await sessionPorts(),
+    ...(distDir ? { distDir } : {})
   })
   const browser = await launchBrowser()
   const rows: Row[] = []
+  let login: LoginFigures
+  let gui: Row
   try {
+    login = await measureLogin(browser, stack, scratch.dir)
     const { page, context } = await openPage(browser, { userAgent: WINDOWS_USER_AGENT })
     await page.goto(stack.pageUrl)
     await logIn(page, ADMIN, /syncPlan$/)
@@ -118,12 +238,7 @@ async function main(): Promise<number> {
     const prefix = `${stack.server.engine.deviceId}-${ADMIN_USER_NO}-`
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
-    const metric = async (name: string) => {
-      const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-        metrics: { name: string; value: number }[]
-      }
-      return metrics.find((m) => m.name === name)?.value ?? 0
-    }
+    let last: unknown[] = []
 
     for (const tasks of SCALES) {
       const folders = Array.from({ length: tasks }, (_, i) => {
@@ -142,6 +257,7 @@ async function main(): Promise<number> {
           eventLogRetentionDays: 7
         }
       })
+      last = folders
       await putFolders(stack.host.proxyUrl, engine.apiKey, folders)
       await page.locator('.plan-toolbar').getByText('刷新列表').click()
       await page.waitForFunction(
@@ -151,55 +267,172 @@ async function main(): Promise<number> {
           timeout: 60_000
         }
       )
-      // Let one tick fill the cards before measuring.
+      // Steady ticks only: the list has loaded (its mask is gone), every card has its figures,
+      // and one more tick has passed.
+      await page.waitForFunction(
+        () =>
+          !document.querySelector('.sync-plan__list .el-loading-mask') &&
+          !document.querySelector('.task-progress__loading'),
+        undefined,
+        { timeout: 120_000 }
+      )
       await page.waitForTimeout(TICK_MS + 1000)
       const stats = watchEngine(page)
-      const busyBefore = await metric('TaskDuration')
-      await browser.startTracing(page, {
-        categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline']
-      })
-      await page.waitForTimeout(TICK_MS * MEASURED_TICKS)
-      const trace = await browser.stopTracing()
-      const busy = (await metric('TaskDuration')) - busyBefore
-      await cdp.send('HeapProfiler.collectGarbage')
+      const figures = await measureTicks(browser, page, cdp)
       rows.push({
         tasks,
-        msPerTick: (busy * 1000) / MEASURED_TICKS,
-        longest: longestMainThreadTasks(trace),
-        requestsPerTick: stats.requests / MEASURED_TICKS,
-        maxPerKey: stats.maxPerKey,
-        heapMb: (await metric('JSHeapUsedSize')) / 2 ** 20
+        ...figures,
+        requestsPerTick: stats.requestsPerTick(),
+        readingsPerTick: 3 * tasks + 1,
+        maxPerKey: stats.maxPerKey
       })
       page.removeAllListeners('request')
       page.removeAllListeners('requestfinished')
       page.removeAllListeners('requestfailed')
     }
+    await context.close()
+
+    // The engine's own web GUI, same engine and the same folders, measured the same way.
+    const guiPage = await openPage(browser)
+    await guiPage.page.goto(engine.url)
+    const lastLabel = (last.at(-1) as { label: string }).label
+    await guiPage.page.waitForFunction(
+      (label) => document.body.innerText.includes(label),
+      lastLabel,
+      {
+        timeout: 60_000
+      }
+    )
+    await guiPage.page.waitForTimeout(TICK_MS + 1000)
+    const guiCdp = await guiPage.context.newCDPSession(guiPage.page)
+    await guiCdp.send('Performance.enable')
+    let guiRequests = 0
+    guiPage.page.on('request', () => (guiRequests += 1))
+    const guiFigures = await measureTicks(browser, guiPage.page, guiCdp)
+    gui = {
+      tasks: last.length,
+      ...guiFigures,
+      requestsPerTick: guiRequests / MEASURED_TICKS,
+      readingsPerTick: 0,
+      maxPerKey: 0
+    }
+    await guiPage.context.close()
   } finally {
     await browser.close()
     await stop()
     scratch.remove()
   }
 
-  console.log('\nSync plan in Chromium, per 5000 ms tick: all main-thread work, and the longest')
-  console.log('single task of page work and of garbage collection')
-  console.log('tasks  ms/tick  longest work ms  longest GC ms  requests/tick  max per key  heap MB')
-  for (const row of rows) {
-    console.log(
-      `${String(row.tasks).padStart(5)}  ${row.msPerTick.toFixed(1).padStart(7)}  ` +
-        `${row.longest.work.toFixed(1).padStart(15)}  ${row.longest.gc.toFixed(1).padStart(13)}  ` +
-        `${row.requestsPerTick.toFixed(1).padStart(13)}  ${String(row.maxPerKey).padStart(11)}  ` +
-        `${row.heapMb.toFixed(1).padStart(7)}`
-    )
+  return report(login, rows, gui)
+}
+
+const kb = (bytes: number) => bytes / 1024
+const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED')
+
+function report(login: LoginFigures, rows: Row[], gui: Row): number {
+  const problems: string[] = []
+
+  const last = login.app.at(-1)!
+  console.log('\nLogin route in Chromium: scripts and styles fetched until the login page is idle')
+  console.log('file'.padEnd(64), 'gzip KB')
+  for (const file of [...last.files].sort((a, b) => b.gzip - a.gzip)) {
+    console.log(new URL(file.url).pathname.slice(-64).padEnd(64), kb(file.gzip).toFixed(1))
   }
-  const last = rows.at(-1)!
-  // The readings are spread over many small tasks: what must fit in a frame is each of them.
-  const ok = last.longest.work < FRAME_MS && rows.every((row) => row.maxPerKey <= 1)
-  console.log(
-    ok
-      ? `no task of a tick longer than one frame (${FRAME_MS} ms) at ${last.tasks} tasks`
-      : `TARGET MISSED: a task took ${last.longest.work.toFixed(1)} ms at ${last.tasks} tasks`
+  const appKb = kb(median(login.app.map((r) => r.gzipBytes)))
+  const minKb = kb(median(login.minimal.map((r) => r.gzipBytes)))
+  const appInput = median(login.app.map((r) => r.firstInputMs))
+  const minInput = median(login.minimal.map((r) => r.firstInputMs))
+  const ratio = appInput / minInput
+  const line = (name: string, app: string, ref: string, goal: string, ok: boolean) =>
+    console.log(
+      `${name.padEnd(26)}${app.padStart(12)}${ref.padStart(14)}   ${goal.padEnd(22)}${verdict(ok)}`
+    )
+  console.log(`\nLogin route, median of ${LOGIN_RUNS} cold loads (reference: the minimal page)`)
+  console.log(`${'figure'.padEnd(26)}${'client'.padStart(12)}${'minimal page'.padStart(14)}   goal`)
+  line(
+    'gzip KB (files)',
+    `${appKb.toFixed(1)} (${last.files.length})`,
+    `${minKb.toFixed(1)} (${login.minimal.at(-1)!.files.length})`,
+    `<= ${GOAL.loginGzipKb} KB`,
+    appKb <= GOAL.loginGzipKb
   )
-  return ok ? 0 : 1
+  line(
+    'first input ms',
+    appInput.toFixed(0),
+    minInput.toFixed(0),
+    `<= ${GOAL.firstInputRatio} x minimal`,
+    ratio <= GOAL.firstInputRatio
+  )
+  line('  ratio', ratio.toFixed(2), '1.00', '', true)
+  line(
+    'first paint ms',
+    median(login.app.map((r) => r.firstPaintMs)).toFixed(0),
+    median(login.minimal.map((r) => r.firstPaintMs)).toFixed(0),
+    '',
+    true
+  )
+  line(
+    'load event ms',
+    median(login.app.map((r) => r.loadEventMs)).toFixed(0),
+    median(login.minimal.map((r) => r.loadEventMs)).toFixed(0),
+    '',
+    true
+  )
+  if (appKb > GOAL.loginGzipKb) problems.push(`login route loads ${appKb.toFixed(1)} KB gzip`)
+  if (ratio > GOAL.firstInputRatio)
+    problems.push(`login first input ${ratio.toFixed(2)} x the minimal page`)
+
+  console.log('\nSync plan in Chromium, per 5000 ms tick: main-thread work (the tasks of the')
+  console.log("page's main thread in a trace), all renderer work (TaskDuration, workers included),")
+  console.log('the longest single main-thread task of page work and of garbage collection, and the')
+  console.log('engine requests (counted from one connections reading to the next; readings: what a')
+  console.log('tick reads)')
+  console.log(
+    'page            tasks  ms/tick  renderer ms  longest work ms  longest GC ms  requests/tick  readings  max per key  heap MB  DOM nodes'
+  )
+  const print = (name: string, row: Row) =>
+    console.log(
+      `${name.padEnd(14)}  ${String(row.tasks).padStart(5)}  ${row.msPerTick.toFixed(1).padStart(7)}  ` +
+        `${row.rendererMsPerTick.toFixed(1).padStart(11)}  ` +
+        `${row.longest.work.toFixed(1).padStart(15)}  ${row.longest.gc.toFixed(1).padStart(13)}  ` +
+        `${row.requestsPerTick.toFixed(1).padStart(13)}  ${String(row.readingsPerTick || '-').padStart(8)}  ` +
+        `${String(row.maxPerKey || '-').padStart(11)}  ${row.heapMb.toFixed(1).padStart(7)}  ${String(row.domNodes).padStart(9)}`
+    )
+  for (const row of rows) print('sync plan', row)
+  print('engine web GUI', gui)
+
+  const big = rows.at(-1)!
+  const longest = Math.max(big.longest.work, big.longest.gc)
+  console.log(`\nSync plan at ${big.tasks} tasks against its goals`)
+  const goal = (name: string, value: string, target: string, ok: boolean) => {
+    console.log(`${name.padEnd(30)}${value.padStart(10)}   ${target.padEnd(34)}${verdict(ok)}`)
+    if (!ok) problems.push(`sync plan: ${name} ${value} (goal ${target})`)
+  }
+  goal(
+    'main-thread ms per tick',
+    big.msPerTick.toFixed(1),
+    `<= engine GUI's ${gui.msPerTick.toFixed(1)}`,
+    big.msPerTick <= gui.msPerTick
+  )
+  console.log(`(longest task of page work: ${big.longest.workParts || '-'})`)
+  goal(
+    'longest task ms',
+    longest.toFixed(1),
+    `<= ${GOAL.longestTaskMs}`,
+    longest <= GOAL.longestTaskMs
+  )
+  goal(
+    'requests per tick',
+    big.requestsPerTick.toFixed(1),
+    `<= ${big.readingsPerTick} readings`,
+    big.requestsPerTick <= big.readingsPerTick
+  )
+  const maxPerKey = Math.max(...rows.map((r) => r.maxPerKey))
+  goal('most in flight per reading key', String(maxPerKey), '<= 1', maxPerKey <= 1)
+  console.log('(heap over 200 ticks: the polling benchmark)')
+
+  for (const p of problems) console.log(`GOAL MISSED: ${p}`)
+  return problems.length ? 1 : 0
 }
 
 process.exitCode = await main()

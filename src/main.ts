@@ -17,7 +17,7 @@ import './utils/sys/bus'
 import { resolvePersistedStoreKeys } from './utils/storage/persist'
 import { storageHealthCheck, storageUpgrader } from './utils/storage/storageServices'
 import { setupSession } from './session'
-import { preloadUiKitIcons, setupUiKitIcons } from './utils/ui/icons'
+import { setupUiKitIcons } from './utils/ui/icons'
 
 /**
  * Runs a start-up check whose failure must not keep the page from mounting: a full or refused
@@ -50,4 +50,3 @@ startupStep(() => storageUpgrader.processUpgrade())
 startupStep(() => storageHealthCheck.checkCompatibility())
 
 app.mount('#app')
-preloadUiKitIcons()

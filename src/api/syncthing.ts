@@ -1,6 +1,12 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse
+} from 'axios'
 import { SyncthingError, toLocalClientError, type ClientErrorShape } from './clientError'
 import { showLoading } from '@/utils/ui/loading'
+import { fetchEngine, fetchEngineOffPage } from './engineFetch'
 import type {
   ConnectionsReply,
   FolderCompletion,
@@ -48,6 +54,23 @@ export function toSyncthingError(error: unknown): SyncthingError {
   return toLocalClientError(error, errorShape)
 }
 
+/** The sync plan's live readings: fetched off the page's main thread. */
+const READING_ROUTES = new Set([
+  '/rest/db/status',
+  '/rest/db/completion',
+  '/rest/system/connections'
+])
+
+/** The query of a GET as the library writes it: absent values are left out. */
+function queryString(query: Record<string, unknown>): string {
+  const params = new URLSearchParams()
+  for (const [name, value] of Object.entries(query)) {
+    if (value !== undefined && value !== null) params.append(name, String(value))
+  }
+  const text = params.toString()
+  return text ? `?${text}` : ''
+}
+
 function startsWith(prefix: string) {
   return (folder: { id?: unknown }) => typeof folder.id === 'string' && folder.id.startsWith(prefix)
 }
@@ -57,21 +80,25 @@ export class SyncthingClient {
   readonly apiKey: string
   private readonly http: AxiosInstance
   private readonly server: SyncServerCalls
+  private readonly timeout: number
+  /** GETs go to the browser's fetch directly (see `fetchGet`). */
+  private readonly direct: boolean
 
   constructor(options: SyncthingClientOptions) {
     this.address = options.address.replace(/\/+$/, '')
     this.apiKey = options.apiKey
     this.server = options.server ?? noServer
+    this.timeout = options.timeout ?? SYNCTHING_DEFAULT_TIMEOUT_MS
+    const browser = typeof window !== 'undefined' && Array.isArray(axios.defaults.adapter)
+    this.direct =
+      browser && typeof fetch === 'function' && typeof AbortSignal.timeout === 'function'
     this.http = axios.create({
       baseURL: this.address,
-      timeout: options.timeout ?? SYNCTHING_DEFAULT_TIMEOUT_MS,
+      timeout: this.timeout,
       headers: { 'X-API-Key': this.apiKey, 'Content-Type': 'application/json' },
       // The plan polls hundreds of readings a tick: fetch costs the page's main thread less than
       // an XMLHttpRequest does. An adapter installed in place of the library's list is kept.
-      adapter:
-        typeof window !== 'undefined' && Array.isArray(axios.defaults.adapter)
-          ? ['fetch', 'xhr', 'http']
-          : axios.defaults.adapter
+      adapter: browser ? ['fetch', 'xhr', 'http'] : axios.defaults.adapter
     })
     this.http.interceptors.response.use(undefined, (error: unknown) =>
       Promise.reject(toSyncthingError(error))
@@ -81,11 +108,53 @@ export class SyncthingClient {
   private async send<T>(config: AxiosRequestConfig, overlay: boolean): Promise<T> {
     const close = overlay ? showLoading() : null
     try {
+      if (this.direct && config.method === 'get') {
+        return await this.fetchGet<T>(config.url ?? '', config.params ?? {})
+      }
       const reply = await this.http.request<T>(config)
       return reply.data
     } finally {
       close?.()
     }
+  }
+
+  /**
+   * A GET without the library: the sync plan reads hundreds of times a tick, and the library's
+   * own work per request (merged configs, header objects, adapter set-up) costs the page's main
+   * thread more than the request does; the live readings are fetched off the page. Failures
+   * become the library's errors and take the same road to the client's error text.
+   */
+  private async fetchGet<T>(path: string, query: Record<string, unknown>): Promise<T> {
+    const ask = {
+      url: `${this.address}${path}${queryString(query)}`,
+      apiKey: this.apiKey,
+      timeout: this.timeout
+    }
+    const answer = await (READING_ROUTES.has(path) ? fetchEngineOffPage(ask) : fetchEngine(ask))
+    if ('failure' in answer) {
+      const timedOut = answer.failure === 'timeout'
+      throw toSyncthingError(
+        new AxiosError(
+          timedOut ? `timeout of ${this.timeout}ms exceeded` : 'Network Error',
+          timedOut ? AxiosError.ECONNABORTED : AxiosError.ERR_NETWORK,
+          undefined,
+          {}
+        )
+      )
+    }
+    if (answer.status < 200 || answer.status >= 300) {
+      const response = { ...answer, headers: {}, config: {} } as AxiosResponse
+      throw toSyncthingError(
+        new AxiosError(
+          `Request failed with status code ${answer.status}`,
+          answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+          undefined,
+          {},
+          response
+        )
+      )
+    }
+    return answer.data as T
   }
 
   get<T = unknown>(path: string, query: Record<string, unknown> = {}, overlay = true): Promise<T> {

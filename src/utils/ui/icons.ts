@@ -1,18 +1,8 @@
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import iconNames from 'virtual:ui-kit-icon-names'
+import { loadIcons } from './iconSet'
 
-type IconModule = Record<string, Component>
-
-let icons: Promise<IconModule> | null = null
-
-/** The icon set is fetched once, on first use, instead of with the start-up chunks. */
-function loadIcons(): Promise<IconModule> {
-  // The self-contained bundle, so that the kit's own static icon imports stay tree-shaken.
-  icons ??= import('@element-plus/icons-vue/global').then(
-    (module) => module.icons as unknown as IconModule
-  )
-  return icons
-}
+export { preloadUiKitIcons } from './iconSet'
 
 /** Every icon of the UI kit, registered globally under its own name. */
 export function setupUiKitIcons(app: App): void {
@@ -22,12 +12,4 @@ export function setupUiKitIcons(app: App): void {
       defineAsyncComponent(() => loadIcons().then((module) => module[name]!))
     )
   }
-}
-
-/** Fetches the icon set while the page is idle, so the first icon shows at once. */
-export function preloadUiKitIcons(): void {
-  const idle = (window as Window & { requestIdleCallback?: (cb: () => void) => void })
-    .requestIdleCallback
-  if (idle) idle(() => void loadIcons())
-  else setTimeout(() => void loadIcons(), 2000)
 }

@@ -80,3 +80,23 @@ export function remainingLines(type: string, progress: FolderProgress): Remainin
       return []
   }
 }
+
+/** Equal JSON values: the readings are plain records of numbers, texts and flags. */
+export function sameReading(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
+  if (Array.isArray(a) !== Array.isArray(b)) return false
+  const left = a as Record<string, unknown>
+  const right = b as Record<string, unknown>
+  const keys = Object.keys(left)
+  if (keys.length !== Object.keys(right).length) return false
+  return keys.every((key) => Object.hasOwn(right, key) && sameReading(left[key], right[key]))
+}
+
+/**
+ * True when two records of a task show the same: a reading that brought nothing new leaves the
+ * record (and so its card) as it was.
+ */
+export function sameProgress(a: FolderProgress | undefined, b: FolderProgress | undefined) {
+  return sameReading(a, b)
+}

@@ -114,6 +114,27 @@ describe('measuring the tasks', () => {
     expect(fresh.progress.has('C')).toBe(false)
   })
 
+  it('writes a record and the connection only when a reading brought something new', async () => {
+    list = [task('B', 'sendreceive'), task('A', 'sendonly')]
+    const foldersCompletion = fakeCompletion({
+      A: { completion: { completion: 10, needBytes: 5, needItems: 4 }, summary: status(3) }
+    })
+    const t = tracker({ foldersCompletion })
+    await Promise.all([t.refreshAllProgress(), t.refreshServerConnection()])
+    const [b, a, link] = [t.progress.get('B'), t.progress.get('A'), t.connection.value]
+    await Promise.all([t.refreshAllProgress(), t.refreshServerConnection()])
+    expect(t.progress.get('B')).toBe(b)
+    expect(t.progress.get('A')).toBe(a)
+    expect(t.connection.value).toBe(link)
+
+    engine.getFolderSummary.mockResolvedValueOnce(status(11))
+    engine.setConnections({ connections: { [SERVER_ID]: { connected: false, address: 'x' } } })
+    await Promise.all([t.refreshAllProgress(), t.refreshServerConnection()])
+    expect(t.progress.get('B')).toEqual({ ...b, stats: status(11) })
+    expect(t.progress.get('A')).toBe(a)
+    expect(t.connection.value).toMatchObject({ connected: false, address: '192.168.1.10' })
+  })
+
   it('gives no record back to a task that was deleted while its reading ran', async () => {
     list = [task('B', 'receiveonly')]
     const t = tracker()

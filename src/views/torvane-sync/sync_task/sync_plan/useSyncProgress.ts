@@ -15,6 +15,8 @@ import {
   isMeasuredByServer,
   progressFromServer,
   reduceCompletion,
+  sameProgress,
+  sameReading,
   type FolderProgress
 } from './progressModel'
 import { usePolling } from '@/composables/usePolling'
@@ -52,6 +54,11 @@ export function useSyncProgress(deps: SyncProgressDeps) {
   const tracking = shallowRef(initialConnectionTracking())
   const connectionState = computed(() => tracking.value.state)
   const flights = createSingleFlight()
+
+  /** One write per task: a record equal to the one shown is not written, so its card stays. */
+  function writeProgress(id: string, record: FolderProgress): void {
+    if (!sameProgress(progress.get(id), record)) progress.set(id, record)
+  }
   // Readings through a client whose engine is gone stop at once; a new client starts afresh.
   let deadClient: ProgressEngine | null = null
 
@@ -94,7 +101,7 @@ export function useSyncProgress(deps: SyncProgressDeps) {
     if (!reply || typeof reply !== 'object') return
     for (const id of ids) {
       const entry = reply[id]
-      if (entry && isListed(id)) progress.set(id, progressFromServer(entry))
+      if (entry && isListed(id)) writeProgress(id, progressFromServer(entry))
     }
   }
 
@@ -141,7 +148,7 @@ export function useSyncProgress(deps: SyncProgressDeps) {
       Object.assign(fresh, { [field]: update[field] })
     }
     if (Object.keys(fresh).length === 0) return
-    progress.set(id, { ...progress.get(id), ...fresh })
+    writeProgress(id, { ...progress.get(id), ...fresh })
   }
 
   async function refreshAllProgress(): Promise<void> {
@@ -162,11 +169,14 @@ export function useSyncProgress(deps: SyncProgressDeps) {
     if (!reply) return
     const entry = reply.connections?.[deps.serverDeviceId()]
     if (!entry) {
-      connection.value = null
+      if (connection.value !== null) connection.value = null
       return
     }
-    connection.value = { ...entry, address: deps.serverIp() }
-    tracking.value = trackConnection(tracking.value, entry.connected === true, now())
+    const next = { ...entry, address: deps.serverIp() }
+    // The toolbar redraws only when the link or its state changed.
+    if (!sameReading(connection.value, next)) connection.value = next
+    const tracked = trackConnection(tracking.value, entry.connected === true, now())
+    if (!sameReading(tracking.value, tracked)) tracking.value = tracked
   }
 
   /** Drops the records of tasks that are no longer in the list. */

@@ -1,0 +1,142 @@
+// What a route costs the browser until its page is idle: every script and style fetched (gzip
+// size of each), and when the first input field is drawn. Used by bench-page.ts for the login
+// route and for the minimal Vite + Vue + Element Plus login page it builds for comparison.
+import { createServer } from 'node:http'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Browser } from 'playwright-core'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
+import { openPage } from '../e2e/support/browser.ts'
+
+const FIXTURE = join(import.meta.dirname, 'bench-fixtures', 'login-minimal')
+/** The page counts as idle once no request started or ended for this long. */
+const QUIET_MS = 1500
+const IDLE_LIMIT_MS = 20_000
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2'
+}
+
+/** Builds the minimal login page into `outDir` the way the client builds (resolver imports). */
+export async function buildMinimalLogin(outDir: string): Promise<void> {
+  await build({
+    root: FIXTURE,
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    plugins: [
+      vue(),
+      Components({ dts: false, dirs: [], resolvers: [ElementPlusResolver({ importStyle: 'css' })] })
+    ],
+    build: { outDir, emptyOutDir: true, target: 'es2022' }
+  })
+}
+
+/** Serves a built folder on a free loopback port; only files inside it are read. */
+export async function serveFolder(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((req, res) => {
+    const route = decodeURIComponent((req.url ?? '/').split('?')[0]!)
+    const file = normalize(join(dir, route === '/' ? 'index.html' : route))
+    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end()
+      return
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' })
+    res.end(readFileSync(file))
+  })
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
+  const address = server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((ok) => server.close(() => ok()))
+  }
+}
+
+export interface LoadedFile {
+  url: string
+  gzip: number
+}
+
+export interface RouteLoad {
+  files: LoadedFile[]
+  /** Gzip bytes of every script and style fetched until the page was idle. */
+  gzipBytes: number
+  /**
+   * From navigation start until an input field is on screen: the first frame in which one has a
+   * size, or the first contentful paint when that came later (nothing shows before it).
+   */
+  firstInputMs: number
+  firstPaintMs: number
+  loadEventMs: number
+}
+
+const isCode = (url: string) => /\.(m?js|css)$/.test(new URL(url).pathname)
+
+/** One cold load of `url` in a fresh context, until `ready` is shown and the network is quiet. */
+export async function loadRoute(browser: Browser, url: string, ready: string): Promise<RouteLoad> {
+  const { context, page } = await openPage(browser)
+  try {
+    // Checked on every frame: the time of the first frame in which an input field has a size.
+    // (A string, so that the TypeScript runner adds no helpers the page does not have.)
+    await page.addInitScript(`(() => {
+      const look = (time) => {
+        const input = document.querySelector('input')
+        if (input && input.getBoundingClientRect().width > 0) window.__firstInput = time
+        else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })()`)
+    const sizes: Promise<LoadedFile | null>[] = []
+    let lastActivity = Date.now()
+    page.on('request', () => (lastActivity = Date.now()))
+    page.on('requestfinished', () => (lastActivity = Date.now()))
+    page.on('response', (response) => {
+      if (!isCode(response.url())) return
+      sizes.push(
+        response.body().then(
+          (body) => ({ url: response.url(), gzip: gzipSync(body).length }),
+          () => null
+        )
+      )
+    })
+    await page.goto(url, { waitUntil: 'load' })
+    await page.locator(ready).waitFor({ state: 'visible', timeout: 30_000 })
+    const started = Date.now()
+    while (Date.now() - lastActivity < QUIET_MS && Date.now() - started < IDLE_LIMIT_MS) {
+      await page.evaluate(() => new Promise((ok) => requestIdleCallback(() => ok(null))))
+      await new Promise((ok) => setTimeout(ok, 100))
+    }
+    await page.waitForFunction(() => (window as { __firstInput?: number }).__firstInput)
+    const timing = await page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]
+      return {
+        firstInputMs: Math.max(
+          (window as { __firstInput?: number }).__firstInput ?? 0,
+          paint?.startTime ?? 0
+        ),
+        firstPaintMs: paint?.startTime ?? 0,
+        loadEventMs: nav?.loadEventEnd ?? 0
+      }
+    })
+    const files = (await Promise.all(sizes)).filter((file): file is LoadedFile => file !== null)
+    return { files, gzipBytes: files.reduce((sum, f) => sum + f.gzip, 0), ...timing }
+  } finally {
+    await context.close()
+  }
+}
+
+export const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
+}

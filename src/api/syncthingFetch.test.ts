@@ -1,0 +1,126 @@
+import axios from 'axios'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+// A worker that runs its questions through the same fetch, or fails when told to.
+const workers = vi.hoisted(() => {
+  const state = {
+    posted: [] as string[],
+    broken: false,
+    instances: 0
+  }
+  class FakeWorker {
+    private listeners: Record<string, ((event: unknown) => void)[]> = {}
+    constructor() {
+      state.instances += 1
+    }
+    addEventListener(type: string, listener: (event: unknown) => void) {
+      ;(this.listeners[type] ??= []).push(listener)
+    }
+    postMessage(message: { id: number; ask: { url: string } }) {
+      state.posted.push(new URL(message.ask.url).pathname)
+      if (state.broken) return void this.listeners.error?.forEach((l) => l({}))
+      void import('./engineFetchCore').then(async ({ fetchEngine }) => {
+        const answer = await fetchEngine(message.ask as never)
+        this.listeners.message?.forEach((l) => l({ data: { id: message.id, answer } }))
+      })
+    }
+    terminate() {}
+  }
+  vi.stubGlobal('Worker', FakeWorker)
+  return state
+})
+
+vi.mock('@/utils/ui/loading', () => ({ showLoading: () => () => undefined }))
+vi.mock('@/api/sync', () => ({ deleteSyncTask: vi.fn(), optionFolderTask: vi.fn() }))
+
+import { SyncthingClient } from './syncthing'
+
+// In a browser with the library's own adapters the client's GETs go to fetch directly; they
+// must read and fail exactly as the library's road does.
+const savedAdapter = axios.defaults.adapter
+const fetchMock = vi.fn<typeof fetch>()
+
+beforeEach(() => {
+  axios.defaults.adapter = ['xhr', 'http', 'fetch']
+  fetchMock.mockReset()
+  vi.stubGlobal('fetch', fetchMock)
+  workers.posted = []
+})
+afterEach(() => {
+  axios.defaults.adapter = savedAdapter
+  vi.unstubAllGlobals()
+})
+
+const client = () =>
+  new SyncthingClient({ address: 'http://127.0.0.1:8384/', apiKey: 'k-1', timeout: 50 })
+const reply = (body: string, status = 200, statusText = 'OK') =>
+  new Response(body, { status, statusText })
+
+describe('GETs of the engine in the browser', () => {
+  it('sends the key and the query without absent values, and reads JSON', async () => {
+    fetchMock.mockImplementation(async () => reply('{"needItems":3}'))
+    const answer = await client().getFolderCompletion({ id: 'a b', deviceId: '' }, false)
+    expect(answer).toEqual({ needItems: 3 })
+    await client().getLocalChanged({ id: 'f' }, false)
+    const [first, second] = fetchMock.mock.calls
+    expect(first![0]).toBe('http://127.0.0.1:8384/rest/db/completion?folder=a+b&device=')
+    expect(new Headers(first![1]!.headers).get('X-API-Key')).toBe('k-1')
+    expect(second![0]).toBe('http://127.0.0.1:8384/rest/db/localchanged?folder=f')
+  })
+
+  it.each([
+    [
+      'the engine’s error text',
+      async () => reply('{"error":"no such folder"}', 404, 'Not Found'),
+      '[Syncthing API 404] no such folder'
+    ],
+    [
+      'the status text for a plain body',
+      async () => reply('404 page not found', 404, 'Not Found'),
+      '[Syncthing API 404] Not Found'
+    ],
+    [
+      'no reply at all',
+      async () => Promise.reject(new TypeError('Failed to fetch')),
+      '[Syncthing API] 连接失败: Network Error'
+    ],
+    [
+      'a reply slower than the timeout',
+      async () => Promise.reject(new DOMException('late', 'TimeoutError')),
+      '[Syncthing API] 连接失败: timeout of 50ms exceeded'
+    ]
+  ])('fails with %s', async (_case, answer, message) => {
+    fetchMock.mockImplementation(answer as () => Promise<Response>)
+    await expect(client().getFolderSummary({ id: 'f' }, false)).rejects.toThrow(message)
+  })
+
+  it('fetches the live readings in one worker and the rest on the page, and falls back when the worker fails', async () => {
+    fetchMock.mockImplementation(async () => reply('{}'))
+    const engine = client()
+    await engine.getFolderSummary({ id: 'f' }, false)
+    await engine.getConnections(false)
+    await engine.getAllFolders()
+    expect(workers.posted).toEqual(['/rest/db/status', '/rest/system/connections'])
+    expect(fetchMock).toHaveBeenCalledTimes(3)
+
+    workers.broken = true
+    expect(await engine.getFolderCompletion({ id: 'f' }, false)).toEqual({})
+    expect(await engine.getFolderSummary({ id: 'f' }, false)).toEqual({})
+    expect(workers.posted).toHaveLength(3)
+    expect(workers.instances).toBe(1)
+  })
+
+  it('leaves writes to the library', async () => {
+    axios.defaults.adapter = async (config) => ({
+      data: 'done',
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config
+    })
+    // A client made with a custom adapter keeps it for every request, GETs included.
+    expect(await client().put('/rest/config/folders', [])).toBe('done')
+    expect(await client().get('/rest/system/config')).toBe('done')
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+})
