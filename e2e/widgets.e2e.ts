@@ -232,7 +232,7 @@ describe('the showcase widget pages', () => {
     expect(start).toHaveLength(4)
 
     const blocks = main.locator('[data-testid="drag-basic"] .drag-page__item')
-    await drag(page, blocks.nth(0), blocks.nth(2))
+    await drag(page, blocks.nth(0), blocks.nth(2), 2)
     const moved = [start[1], start[2], start[0], start[3]]
     await expect.poll(() => order('drag-basic', '.drag-page__item')).toEqual(moved)
     await expect.poll(() => order('drag-transition', '.drag-page__item')).toEqual(moved)
