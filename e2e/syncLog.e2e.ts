@@ -231,7 +231,9 @@ describe('the sync log and the global setup with the real engines', () => {
     // The first page is the host's first page, its times in the browser's local time (UTC+8).
     const first = await hostPage(set, 1, 20)
     const shown = await bodyRows(page).evaluateAll((rows) =>
-      rows.map((row) => [...row.querySelectorAll('td')].map((td) => td.textContent?.trim() ?? ''))
+      rows.map((row) =>
+        Array.from(row.querySelectorAll('td'), (td) => td.textContent?.trim() ?? '')
+      )
     )
     expect(shown.map((cells) => [cells[0], cells[1], cells[2], cells[3]])).toEqual(
       first.records.map((r) => [String(r.id), String(r.globalID), inShanghai(r.time), r.type])
