@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { ElPagination, ElTag } from 'element-plus'
+import { ElPagination, ElTableColumn, ElTag } from 'element-plus'
 import { i18n } from '@/locales'
 import { toLogRows } from '../syncLogFormat'
 import SyncLogTable from './SyncLogTable.vue'
@@ -37,6 +37,9 @@ describe('the log table', () => {
       HOSTILE,
       HOSTILE
     ])
+    // The path's hover text for a cut path is text too.
+    const pathColumn = wrapper.findAllComponents(ElTableColumn).at(-1)!
+    expect(pathColumn.props('showOverflowTooltip')).toMatchObject({ rawContent: false })
     wrapper.unmount()
   })
 
