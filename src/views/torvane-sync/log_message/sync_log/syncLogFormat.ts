@@ -1,5 +1,5 @@
 /** How the sync log shows its records: times, sizes, tags, and rows made safe from any log line. */
-import { formatBytes, formatDateTime } from '@/views/torvane-sync/sync_task/sync_plan/format'
+import { formatBytes, formatDateTime } from '@/utils/format/format'
 
 export type TagKind = 'success' | 'warning' | 'danger' | 'info'
 

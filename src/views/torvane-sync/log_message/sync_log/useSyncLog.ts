@@ -3,6 +3,7 @@ import type { IpcKey } from '@/api/ipcRoute'
 import type { SyncTask } from '@/types/syncthing'
 import type { AuditLogSet, SyncLogPage } from '@/types/syncLog'
 import type { DeviceIdentity, UserInfo } from '@/types/user'
+import { taskPrefix as userTaskPrefix } from '@/utils/sync/taskId'
 import { toLogRows, type LogRow } from './syncLogFormat'
 
 export const PAGE_SIZES = [10, 20, 50, 100] as const
@@ -75,7 +76,7 @@ export function useSyncLog(deps: SyncLogDeps) {
     const deviceId = session.serverDevice().myID
     const userNo = session.userInfo().userNo
     if (!deviceId || userNo === undefined || userNo === null || userNo === '') return ''
-    return `${deviceId}-${userNo}-`
+    return userTaskPrefix(deviceId, userNo)
   }
 
   function clearRecords(): void {

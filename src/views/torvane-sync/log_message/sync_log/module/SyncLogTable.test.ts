@@ -39,7 +39,9 @@ describe('the log table', () => {
     ])
     // The path's hover text for a cut path is text too.
     const pathColumn = wrapper.findAllComponents(ElTableColumn).at(-1)!
-    expect(pathColumn.props('showOverflowTooltip')).toMatchObject({ rawContent: false })
+    expect((pathColumn.props() as Record<string, unknown>).showOverflowTooltip).toMatchObject({
+      rawContent: false
+    })
     wrapper.unmount()
   })
 
