@@ -188,3 +188,14 @@ try {
 } catch {
   process.exitCode = 1
 }
+
+// A fireworks frame with the whole particle pool in flight, in Chromium.
+console.log('\nFireworks')
+try {
+  execFileSync('npx', ['tsx', join(root, 'scripts/bench-fireworks.ts')], {
+    cwd: root,
+    stdio: 'inherit'
+  })
+} catch {
+  process.exitCode = 1
+}
