@@ -73,7 +73,11 @@ interface AgentHandle {
 }
 
 type AgentModule = {
-  startBackupAgent(options: { port?: number; dataDir: string }): Promise<AgentHandle>
+  startBackupAgent(options: {
+    port?: number
+    dataDir: string
+    pagePort?: number
+  }): Promise<AgentHandle>
 }
 
 const AGENT_MISSING: ServiceResult = {
@@ -115,6 +119,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
   let starting: Promise<Engine> | undefined
   let agent: AgentHandle | undefined
   let closed = false
+  let servedPort = port
 
   async function ensureEngine(): Promise<Engine> {
     if (engine?.isRunning()) return engine
@@ -158,7 +163,9 @@ export async function startHost(options: HostOptions): Promise<Host> {
     if (!agent) {
       agent = await mod.startBackupAgent({
         port: options.agentPort ?? DEFAULT_PORTS.agent,
-        dataDir: path.join(dataDir, 'agent')
+        dataDir: path.join(dataDir, 'agent'),
+        // The agent lets the page call it from the port the host really serves it on.
+        pagePort: servedPort
       })
     }
     return { cancelled: false, success: true, stdout: `agent running at ${agent.url}`, stderr: '' }
@@ -267,6 +274,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
     })
   })
   const boundPort = await listen(server, port)
+  servedPort = boundPort
   allowedHosts = new Set([`127.0.0.1:${boundPort}`, `localhost:${boundPort}`])
   hostOrigins = pageOrigins(boundPort)
 

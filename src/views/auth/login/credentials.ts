@@ -1,5 +1,6 @@
 import { decryptPassword, encryptPassword } from '@/utils/crypto/passphraseAes'
 import { REMEMBERED_CREDENTIALS_KEY } from '@/utils/storage/keys'
+import { safeStorage } from '@/utils/storage/safeStorage'
 
 export { decryptPassword, encryptPassword }
 
@@ -30,6 +31,13 @@ function hasBothFields(value: unknown): value is RememberedCredentials {
   )
 }
 
+/** Local storage that never throws: a refused storage only costs the remembered login. */
+const pageLocalStorage: KeyValueStore = {
+  getItem: (key) => safeStorage.get(key),
+  setItem: (key, value) => void safeStorage.set(key, value),
+  removeItem: (key) => safeStorage.remove(key)
+}
+
 function removeQuietly(storage: KeyValueStore): void {
   try {
     storage.removeItem(REMEMBERED_CREDENTIALS_KEY)
@@ -40,7 +48,7 @@ function removeQuietly(storage: KeyValueStore): void {
 
 export function readRememberedCredentials(
   passphrase: () => string,
-  storage: KeyValueStore = localStorage
+  storage: KeyValueStore = pageLocalStorage
 ): RememberedCredentials | null {
   let raw: string | null
   try {
@@ -66,7 +74,7 @@ export function readRememberedCredentials(
 export function writeRememberedCredentials(
   credentials: RememberedCredentials,
   passphrase: () => string,
-  storage: KeyValueStore = localStorage
+  storage: KeyValueStore = pageLocalStorage
 ): void {
   try {
     const record = {
@@ -81,7 +89,7 @@ export function writeRememberedCredentials(
 
 export function createCredentialStore(
   passphrase: () => string,
-  storage: KeyValueStore = localStorage
+  storage: KeyValueStore = pageLocalStorage
 ): CredentialStore {
   return {
     read: () => readRememberedCredentials(passphrase, storage),
