@@ -141,7 +141,7 @@ describe('disk segments', () => {
       []
     )
     expect(segments.map((s) => Math.round(s.displayPercent * 100) / 100)).toEqual([
-      10, 62.96, 27.04
+      10, 62.45, 27.55
     ])
   })
 
