@@ -61,6 +61,8 @@ export class BackupAgent {
   private connectError = ''
   private connectTimer: NodeJS.Timeout | null = null
   answered202 = false
+  /** While set, a running restore stays where it is until it is finished by hand. */
+  restoreHeld = false
   private restoreRequestCount = 0
   private backup = { running: false, progress: 0, totalBytes: 140 * GiB }
   private last = { status: 'success', display: '整机备份 · 成功', time: '2025-03-15 10:39:55' }
@@ -135,7 +137,8 @@ export class BackupAgent {
   tick(): void {
     if (this.backup.running)
       this.backup.progress = Math.min(99, this.backup.progress + BACKUP_STEP_PERCENT)
-    if (this.restores.tick()) this.logs.write('user', 'SUCCESS', 'disk restore completed')
+    if (!this.restoreHeld && this.restores.tick())
+      this.logs.write('user', 'SUCCESS', 'disk restore completed')
   }
 
   stop(): void {
