@@ -86,3 +86,13 @@ try {
 } catch {
   process.exitCode = 1
 }
+
+console.log('\nRestore disk map')
+try {
+  execFileSync('npx', ['tsx', join(root, 'scripts/bench-disk-map.ts')], {
+    cwd: root,
+    stdio: 'inherit'
+  })
+} catch {
+  process.exitCode = 1
+}

@@ -76,6 +76,20 @@ export function sourcePartitionLabel(p: DiskPartition): string {
   return `分区 ${p.partitionNumber ?? ''}`.trimEnd()
 }
 
+// Agent records are never changed once read (each read replaces them), so their labels can be
+// kept per record; the bars are drawn again on every edit of the plan.
+const existingLabels = new WeakMap<DiskPartition, string>()
+const pendingNames = new WeakMap<DiskPartition, string>()
+
+function remembered(cache: WeakMap<DiskPartition, string>, p: DiskPartition, make: () => string) {
+  let label = cache.get(p)
+  if (label === undefined) {
+    label = make()
+    cache.set(p, label)
+  }
+  return label
+}
+
 export function existingPartitionLabel(p: DiskPartition): string {
   const path = letterPath(p.driveLetter)
   const name = path
@@ -97,13 +111,37 @@ interface Piece {
   kind: DiskSegment['kind']
   partition?: DiskPartition
   mapping?: RestoreMapping
-  name: string
-  sizeLabel: string
 }
 
-function firstCovering<T>(items: T[], start: number, from: (t: T) => number, to: (t: T) => number) {
-  for (const item of items) if (from(item) <= start && start < to(item)) return item
-  return undefined
+/** The first index whose point is at or above the value (points ascending). */
+function lowerBound(points: readonly number[], value: number): number {
+  let low = 0
+  let high = points.length
+  while (low < high) {
+    const middle = (low + high) >> 1
+    if (points[middle]! < value) low = middle + 1
+    else high = middle
+  }
+  return low
+}
+
+/**
+ * For each piece between neighbouring points, the first item (in list order) whose range holds
+ * the piece's start. Each item marks only the pieces it spans, so a disk costs about one pass.
+ */
+function coverings<T>(
+  items: readonly T[],
+  points: readonly number[],
+  from: (t: T) => number,
+  to: (t: T) => number
+): (T | undefined)[] {
+  const pieces = points.length - 1
+  const found: (T | undefined)[] = new Array<T | undefined>(pieces).fill(undefined)
+  for (const item of items) {
+    const last = Math.min(pieces, lowerBound(points, to(item)))
+    for (let i = lowerBound(points, from(item)); i < last; i += 1) found[i] ??= item
+  }
+  return found
 }
 
 /** The bar of one local disk: existing, pending and unallocated pieces with their widths. */
@@ -131,9 +169,9 @@ export function buildDiskSegments(
   }
   const partitions = disk.partitions ?? []
   const onDisk = mappings.filter((m) => m.targetDiskIndex === disk.diskIndex)
-  const deleted = new Set(
-    deletions.filter((d) => d.targetDiskIndex === disk.diskIndex).map((d) => d.partitionNumber)
-  )
+  const deleted = new Set<number>()
+  for (const d of deletions)
+    if (d.targetDiskIndex === disk.diskIndex) deleted.add(d.partitionNumber)
 
   const bounds = [0, diskSize]
   for (const p of partitions) {
@@ -141,83 +179,86 @@ export function buildDiskSegments(
     bounds.push(offset, Math.min(diskSize, offset + num(p.size)))
   }
   for (const m of onDisk) bounds.push(m.targetOffset, Math.min(diskSize, endOfMapping(m)))
-  const points = [...new Set(bounds.filter((b) => b >= 0 && b <= diskSize))].sort((a, b) => a - b)
+  const sorted = Float64Array.from(bounds).sort()
+  const points: number[] = []
+  for (const b of sorted)
+    if (b >= 0 && b <= diskSize && b !== points[points.length - 1]) points.push(b)
+
+  const mappingAt = coverings(onDisk, points, (m) => m.targetOffset, endOfMapping)
+  const partitionAt = coverings(
+    partitions,
+    points,
+    (p) => num(p.offset),
+    (p) => num(p.offset) + num(p.size)
+  )
 
   const pieces: Piece[] = []
   for (let i = 1; i < points.length; i += 1) {
-    const start = points[i - 1]!
     const end = points[i]!
-    const mapping = firstCovering(onDisk, start, (m) => m.targetOffset, endOfMapping)
-    const partition = firstCovering(
-      partitions,
-      start,
-      (p) => num(p.offset),
-      (p) => num(p.offset) + num(p.size)
-    )
+    const mapping = mappingAt[i - 1]
+    const covering = partitionAt[i - 1]
+    const kind: Piece['kind'] = mapping
+      ? 'pending'
+      : covering && !deleted.has(covering.partitionNumber ?? Number.NaN)
+        ? 'existing'
+        : 'unallocated'
+    // A pending piece shows the placement, not what lies under it.
+    const partition = kind === 'pending' ? undefined : covering
     const last = pieces[pieces.length - 1]
-    let piece: Piece
-    if (mapping) {
-      piece = {
-        start,
-        end,
-        kind: 'pending',
-        mapping,
-        name: `还原自 ${sourcePartitionLabel(mapping.sourcePartition)}`,
-        sizeLabel: formatDiskSize(sizeOfMapping(mapping))
-      }
-    } else if (partition && !deleted.has(partition.partitionNumber ?? Number.NaN)) {
-      piece = {
-        start,
-        end,
-        kind: 'existing',
-        partition,
-        name: existingPartitionLabel(partition),
-        sizeLabel: ''
-      }
-    } else {
-      piece = { start, end, kind: 'unallocated', partition, name: '', sizeLabel: '' }
-    }
-    const joins =
+    if (
       last !== undefined &&
-      last.kind === piece.kind &&
-      last.mapping === piece.mapping &&
-      (piece.kind === 'unallocated' ||
-        last.partition?.partitionNumber === piece.partition?.partitionNumber)
-    if (joins) last.end = end
-    else pieces.push(piece)
+      last.kind === kind &&
+      last.mapping === mapping &&
+      (kind === 'unallocated' || last.partition?.partitionNumber === partition?.partitionNumber)
+    ) {
+      last.end = end
+    } else {
+      pieces.push({ start: points[i - 1]!, end, kind, partition, mapping })
+    }
   }
 
-  let kept = pieces.filter(
-    (p) => !(p.kind === 'unallocated' && p.end - p.start <= HIDDEN_GAP_BYTES)
-  )
-  if (kept.length === 0) kept = pieces
+  let hidden = 0
+  for (const p of pieces)
+    if (p.kind === 'unallocated' && p.end - p.start <= HIDDEN_GAP_BYTES) hidden += 1
+  const dropGaps = hidden < pieces.length
 
   let existingCount = 0
   let pendingCount = 0
-  const segments: DiskSegment[] = kept.map((p) => {
+  const segments: DiskSegment[] = []
+  for (const p of pieces) {
     const size = p.end - p.start
-    const sizeLabel = p.kind === 'pending' ? p.sizeLabel : formatDiskSize(size)
-    const alt =
-      p.kind === 'existing'
-        ? existingCount++ % 2 === 1
-        : p.kind === 'pending'
-          ? pendingCount++ % 2 === 1
-          : false
-    return {
+    if (dropGaps && p.kind === 'unallocated' && size <= HIDDEN_GAP_BYTES) continue
+    let name = ''
+    let sizeLabel: string
+    let alt = false
+    if (p.kind === 'pending') {
+      const source = p.mapping!.sourcePartition
+      name = remembered(pendingNames, source, () => `还原自 ${sourcePartitionLabel(source)}`)
+      sizeLabel = formatDiskSize(sizeOfMapping(p.mapping!))
+      alt = pendingCount++ % 2 === 1
+    } else {
+      if (p.kind === 'existing') {
+        const local = p.partition!
+        name = remembered(existingLabels, local, () => existingPartitionLabel(local))
+        alt = existingCount++ % 2 === 1
+      }
+      sizeLabel = formatDiskSize(size)
+    }
+    segments.push({
       key: `${disk.diskIndex}-${p.start}-${p.end}`,
       kind: p.kind,
       offset: p.start,
       size,
       percent: (size / diskSize) * 100,
       displayPercent: 0,
-      name: p.name,
+      name,
       sizeLabel,
-      label: p.name ? `${p.name} ${sizeLabel}` : sizeLabel,
-      partition: p.kind === 'pending' ? undefined : p.partition,
+      label: name ? `${name} ${sizeLabel}` : sizeLabel,
+      partition: p.partition,
       mapping: p.mapping,
       alt
-    }
-  })
+    })
+  }
   applyDisplayShares(segments)
   return segments
 }

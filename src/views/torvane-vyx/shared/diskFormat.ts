@@ -6,13 +6,16 @@ const DISK_UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB'] as const
 export function formatDiskSize(value: unknown): string {
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return '-'
   if (value === 0) return '0 B'
-  const index = Math.min(
-    DISK_UNITS.length - 1,
-    Math.max(0, Math.floor(Math.log(value) / Math.log(1024)))
-  )
-  const scaled = value / 1024 ** index
-  const text = scaled >= 100 || index === 0 ? scaled.toFixed(0) : scaled.toFixed(1)
-  return `${text} ${DISK_UNITS[index]}`
+  // Dividing step by step is exact at the unit borders, where a logarithm can fall just short.
+  let index = 0
+  let scaled = value
+  while (scaled >= 1024 && index < DISK_UNITS.length - 1) {
+    scaled /= 1024
+    index += 1
+  }
+  if (index === 0 || scaled >= 100) return `${Math.round(scaled)} ${DISK_UNITS[index]}`
+  const tenths = Math.round(scaled * 10)
+  return `${Math.floor(tenths / 10)}.${tenths % 10} ${DISK_UNITS[index]}`
 }
 
 /** "C:\" labelled 系统 shows as "C:（系统）"; an empty drive as "-". */
