@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { buildDiskSegments } from './diskMap'
-import { GiB, data, dataVolume, disk, efi, layoutOf, systemVolume, windows } from './planFixtures'
+import { GiB, data, dataVolume, disk, layoutOf, systemVolume, windows } from './planFixtures'
 import { IDLE_POLL_MS, RESTORE_POLL_MS, useRestoreWizard } from './useRestoreWizard'
 import { deferred, fakeDeps, onlineStatus } from '../shared/vyxFakes'
 
