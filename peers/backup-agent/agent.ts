@@ -240,7 +240,9 @@ export class BackupAgent {
       }
       if (this.state !== 'online') throw new AgentRefusal(409, 'not connected to backup server')
       if (this.backup.running) throw new AgentRefusal(409, 'backup is running')
-      const checked = checkRestoreRequest(body, this.tasks, this.disks)
+      const wiped = this.restores.wipedDisks()
+      const disks = this.disks.map((d) => (wiped.has(d.diskIndex) ? { ...d, partitions: [] } : d))
+      const checked = checkRestoreRequest(body, this.tasks, disks)
       const { restoreId, started } = this.restores.accept(checked)
       if (started) this.logs.write('user', 'INFO', 'start disk restore')
       this.logs.write('user', 'INFO', `start restore to disk ${checked.disk.diskIndex}`)
