@@ -41,12 +41,21 @@ describe('the restore wizard against the simulated agent', () => {
   const disk = (page: Page, index: number) => page.locator(`[data-disk="${index}"]`)
 
   /** Right-clicks a segment and walks the menu to a backed-up partition. */
-  async function place(page: Page, segment: Locator, volumeDisk: number, partition: string) {
+  async function place(
+    page: Page,
+    segment: Locator,
+    volumeDisk: number,
+    partition: string,
+    shot?: string
+  ) {
     await segment.click({ button: 'right' })
     const menu = page.getByTestId('segment-menu')
     await menu.getByText('从 DESKTOP-TV01 还原').hover()
     await menu.getByText(`硬盘 ${volumeDisk}`, { exact: true }).hover()
-    await menu.getByRole('button', { name: partition }).click()
+    const item = menu.getByRole('button', { name: partition })
+    await item.waitFor()
+    if (shot) await screenshot(page, shot)
+    await item.click()
     await menu.waitFor({ state: 'hidden' })
   }
 
@@ -91,7 +100,13 @@ describe('the restore wizard against the simulated agent', () => {
     await menuItem(page, disk(page, 1).locator('[data-kind="unallocated"]').first(), '撤销删除')
     await expect.poll(() => disk(page, 1).locator('[data-kind="existing"]').count()).toBe(1)
 
-    await place(page, disk(page, 2).locator('[data-kind="unallocated"]'), 0, 'C:\\ (60.0 GB)')
+    await place(
+      page,
+      disk(page, 2).locator('[data-kind="unallocated"]'),
+      0,
+      'C:\\ (60.0 GB)',
+      'restore-wizard-menu-1440'
+    )
     const pending2 = disk(page, 2).locator('[data-kind="pending"]')
     await expect.poll(() => pending2.count()).toBe(2)
     expect(await pending2.first().getAttribute('title')).toBe('还原自 EFI 系统分区 100 MB')
@@ -199,6 +214,7 @@ describe('the restore wizard against the simulated agent', () => {
     await wizard(page).getByText('数据盘备份').click()
     await footer(page, '下一步').click()
     await wizard(page).getByText('20250302-200000').click()
+    await screenshot(page, 'restore-wizard-versions-780')
     const statusReads: number[] = []
     page.on('request', (r) => {
       if (r.method() === 'GET' && new URL(r.url()).pathname === '/api/status')
