@@ -197,6 +197,7 @@ describe('the restore wizard against the simulated agent', () => {
     )
     const progress = page.getByTestId('restore-progress')
     await progress.waitFor()
+    await page.locator('.tova-loading-fix').waitFor({ state: 'hidden' })
     await screenshot(page, 'restore-wizard-progress-1440')
     expect(await page.getByRole('button', { name: '断开连接' }).isDisabled()).toBe(true)
     await expect

@@ -62,6 +62,14 @@ describe('restore wizard', () => {
     wizard.stopPolling()
   })
 
+  it('keeps the chosen task when the task table reports no current row', async () => {
+    const { wizard } = await onTarget()
+    wizard.selectTask(null)
+    wizard.selectVersion(null)
+    expect(wizard.selectedTask.value).toEqual(task)
+    expect(wizard.selectedVersion.value).toEqual(version)
+  })
+
   it('keeps only successful versions and moves on even when the read fails', async () => {
     const { wizard, fake } = await onTarget()
     expect(wizard.versions.value).toEqual([version])

@@ -301,12 +301,14 @@ export function useRestoreWizard(deps: VyxPageDeps, options: WizardOptions = {})
     closeSegmentMenu(true)
   }
 
+  // The tables report "no current row" when their rows are read again; a choice stays until
+  // another row is chosen or the wizard is reset.
   function selectTask(task: BackupTask | null): void {
-    if (task?.taskId !== selectedTask.value?.taskId) selectedTask.value = task
+    if (task && task.taskId !== selectedTask.value?.taskId) selectedTask.value = task
   }
 
   function selectVersion(version: BackupVersion | null): void {
-    selectedVersion.value = version
+    if (version) selectedVersion.value = version
   }
 
   // The disk map's menu and edits.
