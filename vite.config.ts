@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type ConfigEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
+import ElementPlus from 'unplugin-element-plus/vite'
 import type { Plugin } from 'vite'
 
 /** Settings of the build that stored data or the management server share; never written in src/. */
@@ -56,11 +57,14 @@ export default defineConfig(({ mode }: ConfigEnv) => {
     plugins: [
       vue(),
       uiKitIconNames(),
+      // One way to the UI kit's styles: tags in templates get theirs from the resolver, names
+      // imported from the kit in scripts get theirs from this plugin; no hand-kept style lists.
       Components({
         dts: false,
         dirs: [],
         resolvers: [ElementPlusResolver({ importStyle: 'css' })]
-      })
+      }),
+      ElementPlus({ useSource: false })
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) }

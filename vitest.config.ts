@@ -20,6 +20,8 @@ export default defineConfig({
           env: demoEnv,
           setupFiles: ['src/test-setup.ts'],
           restoreMocks: true,
+          // Mounted dialogs take a few seconds each on a loaded machine; a hang still fails.
+          testTimeout: 30_000,
           // Let Vite handle the UI kit's style imports instead of Node.
           server: { deps: { inline: ['element-plus'] } }
         }

@@ -254,7 +254,9 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
 
 /** Waits until no loading overlay covers the page and animations are over. */
 async function settled(page: Page): Promise<void> {
-  // One overlay may be leaving while the next one comes: wait until none is left.
-  await expect.poll(() => page.locator('.tova-loading-fix').count(), { timeout: 10_000 }).toBe(0)
+  // One overlay may be leaving while the next is coming: wait until none is left at all.
+  await page.waitForFunction(() => !document.querySelector('.tova-loading-fix'), undefined, {
+    timeout: 10_000
+  })
   await page.waitForTimeout(500)
 }

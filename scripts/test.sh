@@ -10,6 +10,7 @@ step() { printf '\n== %s\n' "$*"; }
 step lint
 npx eslint .
 npx prettier --check .
+npx tsx scripts/check-cycles.ts
 
 step "type checking"
 npm run --silent typecheck

@@ -1,7 +1,6 @@
 import { createApp } from 'vue'
 import 'element-plus/theme-chalk/base.css'
 import 'element-plus/theme-chalk/dark/css-vars.css'
-import './utils/ui/uiKitStyles'
 import 'nprogress/nprogress.css'
 import './assets/styles/index.css'
 import './assets/icons/iconfont.css'
@@ -16,13 +15,8 @@ import { isDesktopShell } from './utils/sys/ipc'
 import './utils/http'
 import './utils/sys/bus'
 import { resolvePersistedStoreKeys } from './utils/storage/persist'
-import {
-  setStorageSessionHooks,
-  storageHealthCheck,
-  storageUpgrader
-} from './utils/storage/storageServices'
-import { useUserStore } from './store/modules/user'
-import { RoutesAlias } from './router/routesAlias'
+import { storageHealthCheck, storageUpgrader } from './utils/storage/storageServices'
+import { setupSession } from './session'
 import { preloadUiKitIcons, setupUiKitIcons } from './utils/ui/icons'
 
 // Every persisted store gets its versioned key before the upgrade clean-up may drop old keys.
@@ -39,10 +33,7 @@ setupErrorHandlers(app)
 setupI18n(app)
 setupUiKitIcons(app)
 
-setStorageSessionHooks({
-  logOut: () => useUserStore().logOut(),
-  toLogin: () => void router.push(RoutesAlias.Login).catch(() => {})
-})
+setupSession(router)
 storageUpgrader.processUpgrade()
 storageHealthCheck.checkCompatibility()
 

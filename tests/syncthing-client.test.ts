@@ -10,11 +10,10 @@ import type { SyncTask } from '@/types/syncthing'
 
 // The overlay needs a page, and the management server is not part of this test.
 vi.mock('@/utils/ui/loading', () => ({ showLoading: () => () => undefined }))
-const server = vi.hoisted(() => ({
+const server = {
   deleteSyncTask: vi.fn(async (_body: { id: string }): Promise<unknown> => undefined),
   optionFolderTask: vi.fn(async (_body: unknown): Promise<unknown> => undefined)
-}))
-vi.mock('@/api/sync', () => server)
+}
 
 import { SyncthingClient } from '@/api/syncthing'
 
@@ -69,7 +68,7 @@ beforeAll(async () => {
     target: local.url,
     storeFile: path.join(scratch.dir, 'host', 'fields.json')
   })
-  client = new SyncthingClient({ address: proxy.url + '/', apiKey: local.apiKey })
+  client = new SyncthingClient({ address: proxy.url + '/', apiKey: local.apiKey, server })
   // The two engines know each other, on loopback only.
   const peer = (id: string, name: string, port: number) => ({
     deviceID: id,

@@ -1,17 +1,21 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/router', () => ({
-  router: { push: vi.fn(() => Promise.resolve()), currentRoute: { value: { meta: {} } } }
-}))
+import type { Router } from 'vue-router'
 
 import { createSyncthingClient, getSyncthingClient } from './syncthing'
 import { createVyxClient, getVyxClient, type VyxClient } from './vyx'
 import { connectServer } from './vyxConnection'
 import { useUserStore } from '@/store/modules/user'
+import { logOut, setupSession } from '@/session'
 
 describe('local clients across a session', () => {
-  beforeEach(() => setActivePinia(createPinia()))
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    setupSession({
+      push: vi.fn(() => Promise.resolve()),
+      currentRoute: { value: { meta: {} } }
+    } as unknown as Router)
+  })
 
   it('connects with the session’s account; after logout no client is left and nothing is sent', async () => {
     const user = useUserStore()
@@ -31,7 +35,7 @@ describe('local clients across a session', () => {
     )
     expect(user.getUserInfo).not.toHaveProperty('password')
 
-    user.logOut()
+    logOut()
     expect(getSyncthingClient()).toBeNull()
     expect(getVyxClient()).toBeNull()
     await expect(connectServer(true)).rejects.toThrow('未找到登录账号信息，请重新登录后再连接')

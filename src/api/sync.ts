@@ -20,9 +20,10 @@ export type CallFlags = Pick<
 export interface LoginRequest {
   password: string
   account?: string
+  /** The account name under its other spelling, as some callers send it. */
+  userName?: string
   deviceId?: string
   deviceName?: string
-  [field: string]: unknown
 }
 
 export interface LoginResult {
@@ -30,7 +31,6 @@ export interface LoginResult {
   userInfo: UserInfo
   device: DeviceIdentity
   records: RemoteFileRecord[]
-  [field: string]: unknown
 }
 
 /** The owner of a task as the server files it: the user and this PC's sync device. */
@@ -65,7 +65,6 @@ export interface ListFoldersRequest {
   rootPath: string
   current: number
   size: number
-  [field: string]: unknown
 }
 
 export interface RemoteFolderPage {

@@ -4,10 +4,10 @@ import { fakeAdapter, type FakeReply, type SeenRequest } from '@/test-utils/fake
 import type { SyncTask } from '@/types/syncthing'
 
 const overlay = vi.hoisted(() => ({ opened: 0, closed: 0 }))
-const server = vi.hoisted(() => ({
+const server = {
   deleteSyncTask: vi.fn(async (_body: { id: string }) => undefined),
   optionFolderTask: vi.fn(async (_body: unknown) => undefined)
-}))
+}
 
 vi.mock('@/utils/ui/loading', () => ({
   showLoading: () => {
@@ -17,7 +17,6 @@ vi.mock('@/utils/ui/loading', () => ({
     }
   }
 }))
-vi.mock('@/api/sync', () => server)
 
 import {
   SyncthingClient,
@@ -68,7 +67,8 @@ function fakeEngine(initial: SyncTask[]) {
   return state
 }
 
-const client = () => new SyncthingClient({ address: 'http://127.0.0.1:8384//', apiKey: 'k-1' })
+const client = () =>
+  new SyncthingClient({ address: 'http://127.0.0.1:8384//', apiKey: 'k-1', server })
 const writes = () => seen.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.url}`)
 
 beforeEach(() => {

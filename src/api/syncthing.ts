@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
-import { deleteSyncTask, optionFolderTask } from '@/api/sync'
+import { SyncthingError, toLocalClientError, type ClientErrorShape } from './clientError'
 import { showLoading } from '@/utils/ui/loading'
 import type {
   ConnectionsReply,
@@ -16,29 +16,36 @@ import type { UserInfo } from '@/types/user'
 export const SYNCTHING_ADDRESS = 'http://127.0.0.1:8384'
 export const SYNCTHING_DEFAULT_TIMEOUT_MS = 30_000
 
+/** The two management-server calls the engine client makes itself, handed in by its creator. */
+export interface SyncServerCalls {
+  deleteSyncTask(body: { id: string }): Promise<unknown>
+  optionFolderTask(body: { folders: SyncTask[]; userInfo: UserInfo }): Promise<unknown>
+}
+
 export interface SyncthingClientOptions {
   address: string
   apiKey: string
   timeout?: number
+  /** Without them a deletion is refused and a resume leaves the folders paused. */
+  server?: SyncServerCalls
 }
 
-const ERROR_PREFIX = '[Syncthing API'
+const NO_SERVER_TEXT = '未连接管理服务器'
 
-/** Turns a failure of the engine's HTTP instance into the client's error text. */
-export function toSyncthingError(error: unknown): Error {
-  if (axios.isAxiosError(error)) {
-    if (error.response) {
-      const body = error.response.data as { error?: unknown } | string | null | undefined
-      const detail =
-        body && typeof body === 'object' && typeof body.error === 'string' && body.error
-          ? body.error
-          : error.response.statusText
-      return new Error(`${ERROR_PREFIX} ${error.response.status}] ${detail}`)
-    }
-    if (error.request) return new Error(`${ERROR_PREFIX}] 连接失败: ${error.message}`)
-  }
-  const message = error instanceof Error ? error.message : String(error)
-  return new Error(`${ERROR_PREFIX}] 请求配置错误: ${message}`)
+const noServer: SyncServerCalls = {
+  deleteSyncTask: () => Promise.reject(new Error(NO_SERVER_TEXT)),
+  optionFolderTask: () => Promise.reject(new Error(NO_SERVER_TEXT))
+}
+
+const errorShape: ClientErrorShape<SyncthingError> = {
+  prefix: '[Syncthing API',
+  detailField: 'error',
+  create: (message, kind, status) => new SyncthingError(message, kind, status)
+}
+
+/** Turns a failure of the engine's HTTP instance into the client's error. */
+export function toSyncthingError(error: unknown): SyncthingError {
+  return toLocalClientError(error, errorShape)
 }
 
 function startsWith(prefix: string) {
@@ -49,10 +56,12 @@ export class SyncthingClient {
   readonly address: string
   readonly apiKey: string
   private readonly http: AxiosInstance
+  private readonly server: SyncServerCalls
 
   constructor(options: SyncthingClientOptions) {
     this.address = options.address.replace(/\/+$/, '')
     this.apiKey = options.apiKey
+    this.server = options.server ?? noServer
     this.http = axios.create({
       baseURL: this.address,
       timeout: options.timeout ?? SYNCTHING_DEFAULT_TIMEOUT_MS,
@@ -119,7 +128,7 @@ export class SyncthingClient {
 
   /** The server forgets the task first, so a refusal there leaves the engine untouched. */
   async deleteSyncFolderConfig({ id }: { id: string }): Promise<SyncthingConfig> {
-    await deleteSyncTask({ id })
+    await this.server.deleteSyncTask({ id })
     const config = await this.getSystemConfig()
     if (Array.isArray(config.folders)) {
       config.folders = config.folders.filter((folder) => folder.id !== id)
@@ -154,7 +163,10 @@ export class SyncthingClient {
     const matches = startsWith(id)
     for (const folder of list) if (matches(folder)) folder.paused = false
     try {
-      await optionFolderTask({ folders: list.filter((folder) => !folder.paused), userInfo })
+      await this.server.optionFolderTask({
+        folders: list.filter((folder) => !folder.paused),
+        userInfo
+      })
       if (list.length > 0) await this.put('/rest/config/folders', list, false)
     } catch {
       // the HTTP layer has reported a server failure; the folders stay as the engine has them

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
+import { AgentError, toLocalClientError, type ClientErrorShape } from './clientError'
 import { showLoading } from '@/utils/ui/loading'
 import type {
   AgentConnectRequest,
@@ -33,23 +34,15 @@ export interface VyxClientOptions {
   timeout?: number
 }
 
-const ERROR_PREFIX = '[VYX API'
+const errorShape: ClientErrorShape<AgentError> = {
+  prefix: '[VYX API',
+  detailField: 'msg',
+  create: (message, kind, status) => new AgentError(message, kind, status)
+}
 
-/** Turns a failure of the agent's HTTP instance into the client's error text. */
-export function toVyxError(error: unknown): Error {
-  if (axios.isAxiosError(error)) {
-    if (error.response) {
-      const body = error.response.data as { msg?: unknown } | string | null | undefined
-      const detail =
-        body && typeof body === 'object' && typeof body.msg === 'string' && body.msg
-          ? body.msg
-          : error.response.statusText
-      return new Error(`${ERROR_PREFIX} ${error.response.status}] ${detail}`)
-    }
-    if (error.request) return new Error(`${ERROR_PREFIX}] 连接失败: ${error.message}`)
-  }
-  const message = error instanceof Error ? error.message : String(error)
-  return new Error(`${ERROR_PREFIX}] 请求配置错误: ${message}`)
+/** Turns a failure of the agent's HTTP instance into the client's error. */
+export function toVyxError(error: unknown): AgentError {
+  return toLocalClientError(error, errorShape)
 }
 
 function codeOf(envelope: unknown): unknown {
@@ -99,7 +92,11 @@ export class VyxClient {
       return envelope.result
     }
     const msg = envelope && typeof envelope === 'object' ? envelope.msg : undefined
-    throw new Error(typeof msg === 'string' && msg ? msg : `操作失败 (${String(code)})`)
+    throw new AgentError(
+      typeof msg === 'string' && msg ? msg : `操作失败 (${String(code)})`,
+      'envelope',
+      typeof code === 'number' ? code : undefined
+    )
   }
 
   getConfig(): { address: string } {

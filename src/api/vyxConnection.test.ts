@@ -8,24 +8,21 @@ const session = vi.hoisted(() => ({
   password: ''
 }))
 
-// The agent connection reads only these members of the session store.
-vi.mock('@/store/modules/user', () => ({
-  useUserStore: () => ({
-    get serverIp() {
-      return session.serverIp
-    },
-    get accessToken() {
-      return session.accessToken
-    },
-    get getUserInfo() {
-      return session.userNo === undefined ? {} : { userNo: session.userNo }
-    },
-    getLoginPassword: () => session.password
-  })
-}))
-
 import { createVyxClient, resetVyxClient, type VyxClient } from './vyx'
-import { buildConnectRequest, connectServer, serverHostOf } from './vyxConnection'
+import {
+  buildConnectRequest,
+  connectServer,
+  serverHostOf,
+  setAgentAccountSource
+} from './vyxConnection'
+
+// The agent connection reads only these members of the session.
+setAgentAccountSource(() => ({
+  serverIp: session.serverIp,
+  token: session.accessToken,
+  userNo: session.userNo,
+  password: session.password
+}))
 
 let connect: ReturnType<typeof vi.fn>
 

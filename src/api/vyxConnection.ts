@@ -1,5 +1,4 @@
 import { getVyxClient } from '@/api/vyx'
-import { useUserStore } from '@/store/modules/user'
 import type { AgentConnectRequest, AgentEnvelope, AgentStatus } from '@/types/vyx'
 
 /** The backup server listens on this port of the management server's host. */
@@ -13,20 +12,40 @@ export function serverHostOf(serverIp: string): string {
     .replace(/:\d+$/, '')
 }
 
+/** What the connection needs of the logged-in session. */
+export interface AgentAccount {
+  serverIp: string
+  userNo: string | number | undefined
+  /** The typed password, kept apart from the user record, which other parts send out. */
+  password: string
+  token: string
+}
+
+let accountSource: () => AgentAccount = () => ({
+  serverIp: '',
+  userNo: undefined,
+  password: '',
+  token: ''
+})
+
+/** The session hands in its account at start-up, so this module never reads a store. */
+export function setAgentAccountSource(source: () => AgentAccount): void {
+  accountSource = source
+}
+
 /** The agent's connect request for the logged-in user; fails before anything is sent. */
 export function buildConnectRequest(): AgentConnectRequest {
-  const userStore = useUserStore()
-  const serverIp = String(userStore.serverIp ?? '').trim()
+  const account = accountSource()
+  const serverIp = String(account.serverIp ?? '').trim()
   if (!serverIp) throw new Error('未找到登录服务器地址，请重新登录')
-  const username = String(userStore.getUserInfo.userNo ?? '').trim()
-  // The typed password is kept apart from the user record, which other parts send out.
-  const password = userStore.getLoginPassword()
+  const username = String(account.userNo ?? '').trim()
+  const password = account.password
   if (!username || !password) throw new Error('未找到登录账号信息，请重新登录后再连接')
   return {
     url: `http://${serverHostOf(serverIp)}:${BACKUP_SERVER_PORT}`,
     username,
     password,
-    token: userStore.accessToken || ''
+    token: account.token || ''
   }
 }
 

@@ -63,7 +63,6 @@ export interface UseTableConfig<TRecord = Params, TParams extends object = Param
     onCacheHit?: (records: TRecord[], result: TablePageResult<TRecord>) => void
     resetFormCallback?: () => void
   }
-  debug?: { enableLog?: boolean }
 }
 
 /** What a superseded load hands its caller; it changes nothing. */

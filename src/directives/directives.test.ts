@@ -5,9 +5,6 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const success = vi.hoisted(() => vi.fn())
 vi.mock('element-plus', () => ({ ElMessage: { success } }))
-vi.mock('@/router', () => ({
-  router: { push: vi.fn(() => Promise.resolve()), currentRoute: { value: { meta: {} } } }
-}))
 
 import { useUserStore } from '@/store/modules/user'
 import { rolesDirective } from './roles'

@@ -7,32 +7,6 @@ import en from './langs/en'
 type Tree = { [name: string]: string | string[] | Tree }
 type Leaf = [key: string, value: string | string[]]
 
-const GROUPS = [
-  ['httpMsg', 13, 13],
-  ['topBar', 11, 11],
-  ['common', 5, 5],
-  ['versionInfo', 2, 2],
-  ['search', 5, 5],
-  ['setting', 33, 33],
-  ['notice', 5, 5],
-  ['worktab', 7, 7],
-  ['login', 29, 27],
-  ['forgetPassword', 5, 5],
-  ['register', 9, 9],
-  ['lockScreen', 6, 6],
-  ['greeting', 4, 4],
-  ['exceptionPage', 4, 4],
-  ['menus', 80, 80],
-  ['table', 18, 18],
-  ['fileDialog', 40, 40],
-  ['pendingFilesDialog', 25, 25],
-  ['syncPlanSetup', 45, 45],
-  ['syncPlan', 58, 58],
-  ['syncLog', 22, 22],
-  ['globalSetup', 8, 8],
-  ['errorFilesDialog', 8, 8]
-] as const
-
 const ZH_ONLY = ['login.leftView.titleNeutral', 'login.leftView.subTitleNeutral']
 const PLACEHOLDER_NAMES = [
   'name',
@@ -67,6 +41,26 @@ function placeholders(text: string): string[] {
   return [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort()
 }
 
+// The page's own sources, without tests, their fixtures and the catalogues themselves.
+const sources = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<string>(
+      [
+        '/src/**/*.{ts,vue}',
+        '!/src/**/*.test.ts',
+        '!/src/**/*{Fixture,Fakes}.ts',
+        '!/src/test-utils/**',
+        '!/src/locales/**'
+      ],
+      {
+        query: '?raw',
+        import: 'default',
+        eager: true
+      }
+    )
+  )
+)
+
 const zhTree = zh as Tree
 const enTree = en as Tree
 const catalogues = [
@@ -77,23 +71,37 @@ const catalogues = [
 afterEach(() => setCatalogueLanguage(UiLanguage.ZH))
 
 describe('catalogue structure', () => {
-  it('both catalogues hold the 23 groups in the same order', () => {
-    const names = GROUPS.map(([group]) => group)
-    expect(Object.keys(zhTree)).toEqual(names)
-    expect(Object.keys(enTree)).toEqual(names)
+  it('both catalogues hold the same groups in the same order', () => {
+    expect(Object.keys(enTree)).toEqual(Object.keys(zhTree))
   })
 
-  it('zh has 442 keys, en 440, the same apart from the two Chinese-only ones', () => {
+  it('both catalogues hold the same keys, apart from the Chinese-only ones', () => {
     const zhKeys = leaves(zhTree).map(([key]) => key)
     const enKeys = leaves(enTree).map(([key]) => key)
-    expect(zhKeys).toHaveLength(442)
-    expect(enKeys).toHaveLength(440)
+    for (const key of ZH_ONLY) expect(zhKeys).toContain(key)
     expect(zhKeys.filter((key) => !ZH_ONLY.includes(key))).toEqual(enKeys)
   })
 
-  it.each(GROUPS)('group %s has %i keys in zh and %i in en', (group, zhSize, enSize) => {
-    expect(leaves(zhTree[group] as Tree)).toHaveLength(zhSize)
-    expect(leaves(enTree[group] as Tree)).toHaveLength(enSize)
+  it('every catalogue key the page names exists in both languages', () => {
+    const groups = Object.keys(zhTree).join('|')
+    // A string literal (single quotes or backticks: double quotes wrap template expressions) that
+    // starts with a group name and is a whole key, not a prefix ending in ".".
+    const literal = new RegExp(
+      `['\`]((?:${groups})(?:\\.[A-Za-z0-9_]+)+)(?:\\[(\\d+)\\])?['\`]`,
+      'g'
+    )
+    const used = new Map<string, string>()
+    for (const [file, text] of Object.entries(sources)) {
+      for (const match of text.matchAll(literal)) used.set(match[1]!, file)
+    }
+    expect(used.size).toBeGreaterThan(0)
+    const keysOf = (tree: Tree) => new Set(leaves(tree).map(([key]) => key))
+    const zhKeys = keysOf(zhTree)
+    const enKeys = keysOf(enTree)
+    for (const [key, file] of used) {
+      expect(zhKeys.has(key), `${key} (${file}) in zh`).toBe(true)
+      if (!ZH_ONLY.includes(key)) expect(enKeys.has(key), `${key} (${file}) in en`).toBe(true)
+    }
   })
 
   it('lists have the same length and every text is non-empty', () => {

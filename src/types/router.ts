@@ -36,3 +36,9 @@ export interface MenuRoute {
   children?: MenuRoute[]
   id?: number
 }
+
+// Route records are made from menu items: their meta fields are the menu's.
+declare module 'vue-router' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteMeta extends MenuRouteMeta {}
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/utils/ui/loading', () => ({ showLoading: vi.fn(() => () => {}), hideLoading: vi.fn() }))
@@ -10,6 +10,7 @@ import { useMenuStore } from '@/store/modules/menu'
 import { useWorktabStore } from '@/store/modules/worktab'
 import { useSettingStore } from '@/store/modules/setting'
 import { isRoutesRegistered } from '../session'
+import { logOut, setupSession } from '@/session'
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -21,15 +22,24 @@ function logIn(roles: string[] | null) {
 }
 
 describe('route guard', () => {
-  beforeAll(() => installRouteGuards(router))
+  beforeAll(() => {
+    installRouteGuards(router)
+    setupSession(router)
+  })
   beforeEach(async () => {
     setActivePinia(createPinia())
-    useUserStore().logOut()
+    logOut()
     await sleep(0)
   })
   afterEach(async () => {
-    useUserStore().logOut()
+    logOut()
     await sleep(0)
+  })
+  // The progress bar removes itself on a timer; it must be gone before the page goes away.
+  afterAll(async () => {
+    await vi.waitFor(() => expect(document.getElementById('nprogress')).toBeNull(), {
+      timeout: 5000
+    })
   })
 
   it('sends a logged-out user to the login page and empties the opened tabs', async () => {
@@ -83,7 +93,7 @@ describe('route guard', () => {
     const before = router.getRoutes().length
     const navigation = router.push('/')
     await sleep(REGISTRATION_DELAY_MS / 2)
-    useUserStore().logOut()
+    logOut()
     await navigation
     await sleep(REGISTRATION_DELAY_MS * 2)
     expect(useMenuStore().menuList).toEqual([])

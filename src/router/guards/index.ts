@@ -4,6 +4,7 @@ import type { RouteLocationNormalized, Router } from 'vue-router'
 import type { MenuRoute } from '@/types/router'
 import { useSettingStore } from '@/store/modules/setting'
 import { useUserStore } from '@/store/modules/user'
+import { endSession } from '@/session'
 import { useMenuStore } from '@/store/modules/menu'
 import { useWorktabStore } from '@/store/modules/worktab'
 import { showLoading, hideLoading } from '@/utils/ui/loading'
@@ -14,6 +15,7 @@ import { setDocumentTitle } from '../utils/title'
 import {
   filterMenusByRoles,
   isIframePath,
+  markFirstLevelPages,
   normalizeMenuPaths,
   pruneEmptyMenus,
   readIframeRoutes,
@@ -42,7 +44,7 @@ export function redirectRootToHome(
 
 export function applyMenuList(router: Router, menu: MenuRoute[]): void {
   if (!Array.isArray(menu) || menu.length === 0) throw new Error('获取菜单列表失败，请重新登录')
-  const pruned = pruneEmptyMenus(menu)
+  const pruned = markFirstLevelPages(pruneEmptyMenus(menu))
   const menuStore = useMenuStore()
   menuStore.setMenuList(pruned)
   registerMenuRoutes(router, pruned, menuStore)
@@ -57,7 +59,7 @@ function openWorktab(target: RouteLocationNormalized): void {
   const base = {
     path: target.path,
     name: typeof target.name === 'string' ? target.name : undefined,
-    keepAlive: meta.keepAlive as boolean | undefined,
+    keepAlive: meta.keepAlive,
     params: target.params,
     query: target.query
   }
@@ -69,8 +71,8 @@ function openWorktab(target: RouteLocationNormalized): void {
   if (useSettingStore().showWorkTab || target.path === useMenuStore().getHomePath()) {
     worktab.openTab({
       ...base,
-      title: meta.title as string | undefined,
-      fixedTab: meta.fixedTab as boolean | undefined
+      title: meta.title,
+      fixedTab: meta.fixedTab
     })
   }
 }
@@ -96,8 +98,10 @@ async function firstRegistration(router: Router, target: RouteLocationNormalized
     if (generation !== currentSessionGeneration()) throw new SessionEnded()
     applyMenuList(router, filtered)
   } catch (error) {
-    if (!(error instanceof SessionEnded)) userStore.logOut()
-    return false
+    // A logout during the wait has already sent the user on; any other failure ends the session.
+    if (error instanceof SessionEnded) return false
+    endSession()
+    return { path: RoutesAlias.Login }
   }
   const home = useMenuStore().getHomePath()
   if (target.path === '/' && home) return { path: home, replace: true }
@@ -114,7 +118,7 @@ export function installRouteGuards(router: Router): void {
       const userStore = useUserStore()
       const mayPass = userStore.isLogin || to.path === RoutesAlias.Login || to.meta.noLogin === true
       if (!mayPass) {
-        userStore.logOut()
+        endSession()
         return { path: RoutesAlias.Login }
       }
 

@@ -1,6 +1,7 @@
 import type { RouteRecordRaw, Router } from 'vue-router'
 import type { MenuRoute } from '@/types/router'
 import { IFRAME_ROUTES_KEY } from '@/utils/storage/keys'
+import { safeStorage } from '@/utils/storage/safeStorage'
 import { resolveViewLoader } from '../registry'
 import { RoutesAlias } from '../routesAlias'
 
@@ -12,7 +13,7 @@ export function isIframePath(path: string): boolean {
 
 export function readIframeRoutes(): MenuRoute[] {
   try {
-    const parsed: unknown = JSON.parse(sessionStorage.getItem(IFRAME_ROUTES_KEY) ?? '[]')
+    const parsed: unknown = JSON.parse(safeStorage.get(IFRAME_ROUTES_KEY, 'session') ?? '[]')
     return Array.isArray(parsed) ? (parsed as MenuRoute[]) : []
   } catch {
     return []
@@ -64,47 +65,72 @@ function wrapper(item: MenuRoute, child: RouteRecordRaw): RouteRecordRaw {
     component: resolveViewLoader(RoutesAlias.Layout, ''),
     meta: {},
     children: [child]
-  } as unknown as RouteRecordRaw
+  }
 }
 
-/** Converts a menu item into a route record; embedded items are collected into `embedded`. */
+/** A top-level page without children that is not the frame: it shows inside a frame of its own. */
+function isFirstLevelPage(item: MenuRoute): boolean {
+  return (
+    !item.meta?.isIframe &&
+    Array.isArray(item.children) &&
+    item.children.length === 0 &&
+    item.component !== RoutesAlias.Layout
+  )
+}
+
+/** The menu with its first-level pages marked, as the menus and the breadcrumb read them. */
+export function markFirstLevelPages(menu: MenuRoute[]): MenuRoute[] {
+  return menu.map((item) =>
+    isFirstLevelPage(item) ? { ...item, meta: { ...item.meta, isFirstLevel: true } } : item
+  )
+}
+
+/**
+ * Converts a menu item into a route record; embedded items are collected into `embedded`.
+ * The item itself is left as it is.
+ */
 export function toRouteRecord(item: MenuRoute, embedded: MenuRoute[], depth = 0): RouteRecordRaw {
   const { component, children, ...fields } = item
-  const record = { ...fields, meta: { ...item.meta } } as Record<string, unknown>
   const iframePage = resolveViewLoader('/outside/Iframe', item.name ?? '')
 
   if (item.meta?.isIframe) {
     embedded.push(item)
-    if (depth === 0) {
-      const { children: _children, ...copy } = item
-      return wrapper(item, {
-        ...copy,
-        meta: { ...item.meta },
-        component: iframePage
-      } as unknown as RouteRecordRaw)
-    }
-    record.component = iframePage
-  } else if (
-    depth === 0 &&
-    Array.isArray(children) &&
-    children.length === 0 &&
-    component !== RoutesAlias.Layout
-  ) {
-    item.meta = { ...item.meta, isFirstLevel: true }
-    const { children: _children, ...copy } = item
+    const record: RouteRecordRaw = { ...fields, meta: { ...item.meta }, component: iframePage }
+    if (depth === 0) return wrapper(item, record)
+    return withChildren(record, children, embedded, depth)
+  }
+  if (depth === 0 && isFirstLevelPage(item)) {
     return wrapper(item, {
-      ...copy,
-      meta: { ...item.meta },
+      ...fields,
+      meta: { ...item.meta, isFirstLevel: true },
       component: resolveViewLoader(component ?? '', item.name ?? '')
-    } as unknown as RouteRecordRaw)
-  } else if (component) {
-    record.component = resolveViewLoader(component, item.name ?? '')
+    })
   }
+  const meta = { ...item.meta }
+  // A record without a page of its own only groups its children.
+  const record = component
+    ? { ...fields, meta, component: resolveViewLoader(component, item.name ?? '') }
+    : ({ ...fields, meta } as RouteRecordRaw)
+  return withChildren(record, children, embedded, depth)
+}
 
-  if (children?.length) {
-    record.children = children.map((child) => toRouteRecord(child, embedded, depth + 1))
-  }
-  return record as unknown as RouteRecordRaw
+function childRecords(
+  children: MenuRoute[] | undefined,
+  embedded: MenuRoute[],
+  depth: number
+): RouteRecordRaw[] {
+  return (children ?? []).map((child) => toRouteRecord(child, embedded, depth + 1))
+}
+
+function withChildren(
+  record: RouteRecordRaw,
+  children: MenuRoute[] | undefined,
+  embedded: MenuRoute[],
+  depth: number
+): RouteRecordRaw {
+  return children?.length
+    ? ({ ...record, children: childRecords(children, embedded, depth) } as RouteRecordRaw)
+    : record
 }
 
 export interface RegistrationSink {
@@ -124,11 +150,8 @@ export function registerMenuRoutes(
   }
   sink.addRemoveRouteFns(handles)
   if (embedded.length) {
-    try {
-      sessionStorage.setItem(IFRAME_ROUTES_KEY, JSON.stringify(embedded))
-    } catch {
-      // the embedded pages still open; only their tabs are missing after a reload
-    }
+    // When this fails the embedded pages still open; only their tabs are missing after a reload.
+    safeStorage.set(IFRAME_ROUTES_KEY, JSON.stringify(embedded), 'session')
   }
 }
 

@@ -14,7 +14,7 @@ export function translateMenuTitle(title: string | undefined): string {
 }
 
 export function setDocumentTitle(route: Pick<RouteLocationNormalizedLoaded, 'meta'>): void {
-  const title = route.meta?.title as string | undefined
+  const title = route.meta?.title
   if (!title) return
   setTimeout(() => {
     document.title = `${translateMenuTitle(title)} - ${systemConfig.systemInfo.name}`

@@ -4,9 +4,10 @@ import { ContainerWidth, MenuLayout, MenuTheme, ThemeMode } from '@/enums/appEnu
 import { systemConfig } from '@/config'
 import { festivalOf, localDateText } from '@/config/festival'
 import { isValidHexColor } from '@/utils/ui/colors'
-import { applyPrimaryColor } from '@/utils/ui/theme'
+import { paintPrimaryColor } from '@/utils/ui/primaryColor'
 import { persistedKey, safeSerializer } from '@/utils/storage/persist'
 import { THEME_KEY } from '@/utils/storage/storageKeyScheme'
+import { safeStorage } from '@/utils/storage/safeStorage'
 
 export const DEFAULT_PRIMARY_COLOR = systemConfig.uiKitTheme.primary
 
@@ -113,18 +114,15 @@ export const useSettingStore = defineStore('settingStore', {
     setGlopTheme(type: ThemeMode, mode: ThemeMode) {
       this.systemThemeType = type
       this.systemThemeMode = mode
-      try {
-        localStorage.setItem(THEME_KEY, type)
-      } catch {
-        // the early theme script then starts light; the store still holds the choice
-      }
+      // When this fails the early theme script starts light; the store still holds the choice.
+      safeStorage.set(THEME_KEY, type)
     },
     switchMenuStyles(style: MenuTheme) {
       this.menuThemeType = style
     },
     setElementTheme(colour: string) {
       this.systemThemeColor = colour
-      applyPrimaryColor(colour)
+      paintPrimaryColor(colour, this.isDark)
     },
     setBorderMode() {
       this.boxBorderMode = !this.boxBorderMode
@@ -202,7 +200,7 @@ export const useSettingStore = defineStore('settingStore', {
     /** Re-applies the stored colour and radius once the persisted state is back. */
     restoreAppearance() {
       if (!isValidHexColor(this.systemThemeColor)) this.systemThemeColor = DEFAULT_PRIMARY_COLOR
-      applyPrimaryColor(this.systemThemeColor)
+      paintPrimaryColor(this.systemThemeColor, this.isDark)
       document.documentElement.style.setProperty('--custom-radius', `${this.customRadius}rem`)
     }
   },

@@ -3,25 +3,7 @@ import { computed, ref } from 'vue'
 import { UiLanguage } from '@/enums/appEnum'
 import type { DeviceIdentity, RemoteFileRecord, UserInfo } from '@/types/user'
 import type { MenuRoute } from '@/types/router'
-import { resetSyncthingClient } from '@/api/syncthing'
-import { resetVyxClient } from '@/api/vyx'
-import { invokeIpc, isDesktopShell } from '@/utils/sys/ipc'
-import { router } from '@/router'
-import { RoutesAlias } from '@/router/routesAlias'
-import { endSessionGeneration } from '@/router/session'
-import { setDocumentTitle } from '@/router/utils/title'
-import { SERVER_IP_KEY, IFRAME_ROUTES_KEY } from '@/utils/storage/keys'
-import { useMenuStore } from './menu'
-import { useWorktabStore } from './worktab'
-import { useSettingStore } from './setting'
-
-function readServerIp(): string {
-  try {
-    return localStorage.getItem(SERVER_IP_KEY) ?? ''
-  } catch {
-    return ''
-  }
-}
+import { readServerAddress, writeServerAddress } from '@/utils/storage/sessionValues'
 
 /** The session: who is logged in, tokens, lock state, language, server address and sync devices. */
 export const useUserStore = defineStore('userStore', () => {
@@ -33,7 +15,7 @@ export const useUserStore = defineStore('userStore', () => {
   const searchHistory = ref<MenuRoute[]>([])
   const accessToken = ref('')
   const refreshToken = ref('')
-  const serverIp = ref(readServerIp())
+  const serverIp = ref(readServerAddress())
 
   // Private state: reachable only through the getters and setters below, never persisted.
   let syncApiKey = ''
@@ -44,8 +26,6 @@ export const useUserStore = defineStore('userStore', () => {
   let loginPassword = ''
 
   const getUserInfo = computed(() => info.value)
-  const getSettingState = computed(() => useSettingStore().$state)
-  const getWorktabState = computed(() => useWorktabStore().$state)
 
   const getDeviceInfo = () => deviceInfo
   const getClientDeviceInfo = () => clientDeviceInfo
@@ -65,11 +45,7 @@ export const useUserStore = defineStore('userStore', () => {
   }
   function setServerIp(address: string): void {
     serverIp.value = address
-    try {
-      localStorage.setItem(SERVER_IP_KEY, address)
-    } catch {
-      // storage full or unavailable: the in-memory value still serves this session
-    }
+    writeServerAddress(address)
   }
   function setDeviceInfo(device: DeviceIdentity): void {
     deviceInfo = device
@@ -97,18 +73,11 @@ export const useUserStore = defineStore('userStore', () => {
   }
 
   function setLanguage(lang: UiLanguage): void {
-    setDocumentTitle(router.currentRoute.value)
     language.value = lang
-    if (isDesktopShell) {
-      invokeIpc('setAppLanguage', { lang }).catch(() => {
-        // the host's language only affects its own menus; nothing to tell the user
-      })
-    }
   }
 
-  function logOut(): void {
-    resetSyncthingClient()
-    resetVyxClient()
+  /** Forgets who is logged in; the server address, engine key and language stay. */
+  function clearSession(): void {
     info.value = {}
     deviceInfo = {}
     loginPassword = ''
@@ -117,20 +86,6 @@ export const useUserStore = defineStore('userStore', () => {
     lockPassword.value = ''
     accessToken.value = ''
     refreshToken.value = ''
-    useWorktabStore().opened = []
-    try {
-      sessionStorage.removeItem(IFRAME_ROUTES_KEY)
-    } catch {
-      // no session storage: nothing to remove
-    }
-    const menuStore = useMenuStore()
-    menuStore.setHomePath('')
-    endSessionGeneration()
-    menuStore.removeAllDynamicRoutes()
-    menuStore.setMenuList([])
-    router.push(RoutesAlias.Login).catch(() => {
-      // a newer navigation superseded this one
-    })
   }
 
   return {
@@ -144,8 +99,6 @@ export const useUserStore = defineStore('userStore', () => {
     refreshToken,
     serverIp,
     getUserInfo,
-    getSettingState,
-    getWorktabState,
     getDeviceInfo,
     getClientDeviceInfo,
     getRootPathList,
@@ -164,6 +117,6 @@ export const useUserStore = defineStore('userStore', () => {
     setLockStatus,
     setLockPassword,
     setLanguage,
-    logOut
+    clearSession
   }
 })

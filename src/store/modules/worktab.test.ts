@@ -5,9 +5,8 @@ import persistedState from 'pinia-plugin-persistedstate'
 import type { WorkTab } from '@/types/worktab'
 
 const push = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-vi.mock('@/router', () => ({ router: { push } }))
 
-import { useWorktabStore } from './worktab'
+import { setWorktabNavigator, useWorktabStore } from './worktab'
 import { useMenuStore } from './menu'
 
 /** Plugins only run once the store container is installed in an application. */
@@ -36,7 +35,10 @@ function storeWith(names: string[], current?: string, home = '/home') {
 const paths = (store: ReturnType<typeof useWorktabStore>) => store.opened.map((t) => t.path)
 
 describe('work-tab store', () => {
-  beforeEach(() => setActivePinia(createPinia()))
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    setWorktabNavigator(push)
+  })
 
   it('closing the current tab activates its right neighbour, or the new last tab', () => {
     const store = storeWith(['a', 'b', 'c'], 'b')

@@ -1,7 +1,6 @@
 import { defineStore } from 'pinia'
 import type { Router } from 'vue-router'
 import type { WorkTab, WorkTabState } from '@/types/worktab'
-import { router } from '@/router'
 import { persistedKey, safeSerializer } from '@/utils/storage/persist'
 import { useMenuStore } from './menu'
 
@@ -17,9 +16,18 @@ export const worktabSerializer = safeSerializer(defaultWorktabState(), {
   keepAliveExclude: (list) => (list as unknown[]).every((name) => typeof name === 'string')
 })
 
+type Navigate = (location: { path: string; query?: WorkTab['query'] }) => Promise<unknown>
+
+let navigate: Navigate = () => Promise.resolve()
+
+/** Closing a tab opens its neighbour; the router is handed in at start-up. */
+export function setWorktabNavigator(next: Navigate): void {
+  navigate = next
+}
+
 function goTo(tab: WorkTab | undefined): void {
   if (!tab?.path) return
-  router.push({ path: tab.path, query: tab.query }).catch(() => {
+  navigate({ path: tab.path, query: tab.query }).catch(() => {
     // a failed navigation leaves the tabs as they are
   })
 }

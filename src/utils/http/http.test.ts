@@ -31,6 +31,7 @@ vi.mock('element-plus', async (importOriginal) => ({
 import {
   BASE_URL_MISSING_TEXT,
   HttpError,
+  configureHttp,
   UNAUTHORIZED_LATCH_MS,
   apiInstance,
   getApiBaseUrl,
@@ -93,6 +94,7 @@ beforeEach(() => {
   replyWith = () => ok(null)
   apiInstance.defaults.adapter = adapter
   setApiBaseUrl('10.0.0.5')
+  configureHttp({ token: () => useUserStore().accessToken, onUnauthorized: () => undefined })
 })
 
 describe('base address', () => {
@@ -308,7 +310,6 @@ describe('session id from replies', () => {
     ['no result', { status: 200, data: { code: 200, msg: '', result: null } }, 'old']
   ])('after %s the stored sid is %j', async (_case, reply, expected) => {
     vi.useFakeTimers()
-    vi.spyOn(useUserStore(), 'logOut').mockImplementation(() => undefined)
     localStorage.setItem(SID_KEY, 'old')
     replyWith = () => reply
     await httpClient.post({ url: '/x' }).catch(() => undefined)
@@ -398,7 +399,7 @@ describe('unauthorized latch', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     logOut = vi.fn<() => void>()
-    vi.spyOn(useUserStore(), 'logOut').mockImplementation(logOut)
+    configureHttp({ onUnauthorized: logOut })
   })
   afterEach(() => {
     vi.advanceTimersByTime(UNAUTHORIZED_LATCH_MS)

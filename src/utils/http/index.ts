@@ -69,5 +69,6 @@ export {
 } from './instance'
 export { ResponseCode, HttpMessageKey, statusMessageKey } from './status'
 export { handleUnauthorized } from './unauthorized'
+export { configureHttp, type HttpHooks } from './hooks'
 export { ensurePort5000 } from './url'
 export * from './constants'

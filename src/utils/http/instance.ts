@@ -4,13 +4,12 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig
 } from 'axios'
-import { getActivePinia } from 'pinia'
 import { buildEnv } from '@/config/env'
-import { useUserStore } from '@/store/modules/user'
 import { translate } from '@/locales'
-import { SERVER_IP_KEY, SID_KEY } from '@/utils/storage/keys'
+import { readServerAddress, readSessionId, writeSessionId } from '@/utils/storage/sessionValues'
 import { BASE_URL_MISSING_CODE, BASE_URL_MISSING_TEXT, HTTP_TIMEOUT_MS } from './constants'
 import { HttpError, toHttpError } from './error'
+import { httpHooks } from './hooks'
 import { HttpMessageKey, ResponseCode } from './status'
 import { handleUnauthorized } from './unauthorized'
 import { ensurePort5000, withHttpScheme } from './url'
@@ -60,27 +59,8 @@ export function getApiBaseUrl(): string {
 
 /** Restores the base address from the address stored at the last login. */
 export function restoreBaseUrl(): void {
-  let stored: string | null = null
-  try {
-    stored = localStorage.getItem(SERVER_IP_KEY)
-  } catch {
-    stored = null
-  }
-  const text = stored?.trim()
+  const text = readServerAddress().trim()
   applyBaseUrl(text ? ensurePort5000(withHttpScheme(text)) : buildEnv.apiUrl)
-}
-
-function readStorage(key: string): string {
-  try {
-    return localStorage.getItem(key) ?? ''
-  } catch {
-    return ''
-  }
-}
-
-function accessToken(): string {
-  // Before the stores are installed there is no session to send.
-  return getActivePinia() ? useUserStore().accessToken : ''
 }
 
 function isAbsolute(url: string | undefined): boolean {
@@ -94,10 +74,10 @@ function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosReques
   }
   config.withCredentials = true
   const headers = AxiosHeaders.from(config.headers)
-  const token = accessToken()
+  const token = httpHooks().token()
   if (token) headers.set('Authorization', token)
   headers.set('tid', String(Date.now()))
-  headers.set('sid', readStorage(SID_KEY))
+  headers.set('sid', readSessionId())
   const body: unknown = config.data
   if (body !== undefined && !(body instanceof FormData) && !headers.has('Content-Type')) {
     headers.setContentType('application/json')
@@ -111,11 +91,7 @@ function storeSid(result: unknown): void {
   if (result === null || typeof result !== 'object') return
   const sid = (result as { sid?: unknown }).sid
   if (typeof sid !== 'string' || sid === '') return
-  try {
-    localStorage.setItem(SID_KEY, sid)
-  } catch {
-    // storage unavailable: the session goes on with the id it has
-  }
+  writeSessionId(sid)
 }
 
 function handleReply(response: AxiosResponse): AxiosResponse<BackendEnvelope> {

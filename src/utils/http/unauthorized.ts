@@ -1,7 +1,7 @@
-import { useUserStore } from '@/store/modules/user'
 import { translate } from '@/locales'
 import { UNAUTHORIZED_LATCH_MS, UNAUTHORIZED_LOGOUT_DELAY_MS } from './constants'
 import { HttpError, showHttpError } from './error'
+import { httpHooks } from './hooks'
 import { HttpMessageKey, ResponseCode } from './status'
 
 let latched = false
@@ -21,7 +21,7 @@ export function handleUnauthorized(
   )
   if (!latched) {
     latched = true
-    setTimeout(() => useUserStore().logOut(), UNAUTHORIZED_LOGOUT_DELAY_MS)
+    setTimeout(() => httpHooks().onUnauthorized(), UNAUTHORIZED_LOGOUT_DELAY_MS)
     setTimeout(() => {
       latched = false
     }, UNAUTHORIZED_LATCH_MS)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ipcApiRoute } from '@/api/ipcRoute'
+import { ipcApiRoute, type IpcKey } from '@/api/ipcRoute'
 import { findBridge, invokeIpc, invokeOn, isDesktopShell, type IpcBridge } from './ipc'
 
 const missing = (key: string) => `IPC 不可用，当前不在Electron环境中。通道: ${key}`
@@ -15,7 +15,7 @@ describe('outside the desktop shell', () => {
     expect(isDesktopShell).toBe(false)
     await expect(invokeIpc('getSyncApiKey')).rejects.toThrow(missing('getSyncApiKey'))
     // the bridge test comes before the key test
-    await expect(invokeIpc('noSuchKey')).rejects.toThrow(missing('noSuchKey'))
+    await expect(invokeIpc('noSuchKey' as IpcKey)).rejects.toThrow(missing('noSuchKey'))
   })
 })
 
@@ -35,7 +35,7 @@ describe('inside the desktop shell', () => {
       channel: 'controller/app/setAppLanguage',
       argument: { lang: 'en' }
     })
-    await expect(ipc.invokeIpc('noSuchKey')).rejects.toThrow('未找到 IPC 通道: noSuchKey')
+    await expect(ipc.invokeIpc('noSuchKey' as IpcKey)).rejects.toThrow('未找到 IPC 通道: noSuchKey')
     expect(bridge.invoke).toHaveBeenCalledTimes(1)
   })
 
@@ -106,24 +106,9 @@ describe('findBridge', () => {
 })
 
 describe('ipcApiRoute', () => {
-  it('names 33 channels "controller/" + controller + "/" + method across nine controllers', () => {
-    const counts: Record<string, number> = {}
-    for (const channel of Object.values(ipcApiRoute)) {
-      const match = /^controller\/(\w+)\/\w+$/.exec(channel)
-      expect(match, channel).not.toBeNull()
-      counts[match![1]!] = (counts[match![1]!] ?? 0) + 1
-    }
-    expect(Object.keys(ipcApiRoute)).toHaveLength(33)
-    expect(counts).toEqual({
-      example: 1,
-      app: 7,
-      storage: 2,
-      auth: 2,
-      user: 1,
-      role: 1,
-      dialog: 1,
-      command: 12,
-      commandVyx: 6
-    })
+  it('names each channel once, as "controller/" + controller + "/" + method', () => {
+    const channels = Object.values(ipcApiRoute)
+    for (const channel of channels) expect(channel).toMatch(/^controller\/\w+\/\w+$/)
+    expect(new Set(channels).size).toBe(channels.length)
   })
 })

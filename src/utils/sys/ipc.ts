@@ -1,4 +1,4 @@
-import { ipcApiRoute } from '@/api/ipcRoute'
+import { ipcApiRoute, type IpcKey } from '@/api/ipcRoute'
 
 /** The desktop shell's name, as the missing-bridge message spells it. */
 export const DESKTOP_SHELL_NAME = 'Electron'
@@ -35,15 +35,16 @@ const bridge = findBridge()
 export const isDesktopShell = bridge !== null
 
 export function invokeIpc<T = unknown>(
-  key: string,
+  key: IpcKey,
   argument?: Record<string, unknown>
 ): Promise<T> {
   return invokeOn<T>(bridge, key, argument)
 }
 
+/** The key is checked again here: a test or a caller may hand in any text. */
 export async function invokeOn<T>(
   target: IpcBridge | null,
-  key: string,
+  key: IpcKey | (string & {}),
   argument?: Record<string, unknown>
 ): Promise<T> {
   if (!target) {

@@ -1,13 +1,10 @@
 import { ThemeMode } from '@/enums/appEnum'
 import { systemConfig } from '@/config'
 import { useSettingStore } from '@/store/modules/setting'
-import { darkenColor, lightenColor, mixColor } from './colors'
+import { darkenColor, lightenColor } from './colors'
+import { lightShadeVar, paintPrimaryColor } from './primaryColor'
 
-/** Variables of the UI kit and of the page's own tints. */
-export const PRIMARY_VAR = '--el-color-primary'
-export const lightShadeVar = (n: number) => `--el-color-primary-light-${n}`
-export const darkShadeVar = (n: number) => `--el-color-primary-dark-${n}`
-export const customTintVar = (n: number) => `--tova-primary-tint-${n}`
+export { PRIMARY_VAR, customTintVar, darkShadeVar, lightShadeVar } from './primaryColor'
 
 const DISABLE_TRANSITIONS_ID = 'disable-transitions'
 const DARK_CLASS = 'dark'
@@ -17,15 +14,7 @@ function root(): HTMLElement {
 }
 
 export function applyPrimaryColor(colour: string): void {
-  const style = root().style
-  const dark = useSettingStore().isDark
-  style.setProperty(PRIMARY_VAR, colour)
-  for (let n = 1; n <= 9; n++) {
-    style.setProperty(lightShadeVar(n), lightenColor(colour, n / 10, dark))
-    style.setProperty(darkShadeVar(n), darkenColor(colour, n / 10))
-  }
-  for (let n = 1; n <= 15; n++)
-    style.setProperty(customTintVar(n), mixColor(colour, '#ffffff', n / 16))
+  paintPrimaryColor(colour, useSettingStore().isDark)
 }
 
 function suppressTransitions(): void {

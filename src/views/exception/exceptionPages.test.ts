@@ -4,8 +4,6 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import type { Component } from 'vue'
 
-vi.mock('element-plus/es/components/button/style/css', () => ({}))
-
 import { i18n, setCatalogueLanguage } from '@/locales'
 import { UiLanguage } from '@/enums/appEnum'
 import { rippleDirective } from '@/directives/ripple'

@@ -7,8 +7,6 @@ const stub = vi.hoisted(() => (role: string) => ({
   default: { name: `Stub-${role}`, render: () => h('i', { 'data-role': role }) }
 }))
 
-vi.mock('@/router', () => ({ router: {} }))
-vi.mock('element-plus/es/components/watermark/style/css', () => ({}))
 // The regions' own contents have their own tests; here they are marked placeholders.
 vi.mock('@/components/core/layouts/tova-header-bar/TovaHeaderBar.vue', () => stub('header'))
 vi.mock('@/components/core/layouts/tova-menus/TovaSidebarMenu.vue', () => stub('sidebar'))

@@ -1,8 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-
-vi.mock('element-plus/es/components/button/style/css', () => ({}))
 
 import { rippleDirective } from '@/directives/ripple'
 import ResultSuccess from './success/index.vue'

@@ -2,7 +2,9 @@ import type { LoginRequest, LoginResult } from '@/api/sync'
 import type { IpcKey } from '@/api/ipcRoute'
 import { SYNCTHING_ADDRESS } from '@/api/syncthing'
 import { VYX_AGENT_ADDRESS } from '@/api/vyx'
-import type { DeviceIdentity, RemoteFileRecord, UserInfo } from '@/types/user'
+import type { DeviceIdentity, UserInfo } from '@/types/user'
+import type { LoginSession } from '@/session'
+import { taskPrefix } from '@/utils/sync/taskId'
 import type { CredentialStore } from './credentials'
 
 /** The success notice waits this long after the session is stored, and stays this long. */
@@ -38,20 +40,7 @@ export interface LoginPageState {
   loggingIn: boolean
 }
 
-/** The parts of the user store that the login road writes. */
-export interface LoginSession {
-  readonly serverIp: string
-  readonly getUserInfo: UserInfo
-  setServerIp(address: string): void
-  setToken(accessToken: string, refreshToken?: string): void
-  setUserInfo(user: UserInfo): void
-  setRootPathList(list: RemoteFileRecord[]): void
-  setDeviceInfo(device: DeviceIdentity): void
-  setClientDeviceInfo(device: DeviceIdentity): void
-  setLoginStatus(status: boolean): void
-  setSyncApiKey(key: string): void
-  setLoginPassword(password: string): void
-}
+export type { LoginSession } from '@/session'
 
 export interface SyncEngineHandle {
   pauseAllFolders(): Promise<unknown>
@@ -98,7 +87,7 @@ export function welcomeText(t: (key: string) => string): string {
 
 /** The closing "-" keeps user 12 from resuming the folders of user 123. */
 export function taskPrefixOf(serverDevice: DeviceIdentity, user: UserInfo): string {
-  return `${serverDevice.myID ?? ''}-${String(user.userNo ?? '')}-`
+  return taskPrefix(serverDevice.myID ?? '', String(user.userNo ?? ''))
 }
 
 /** The user record as the server may see it: never with a typed password. */

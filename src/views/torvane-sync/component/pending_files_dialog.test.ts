@@ -17,7 +17,6 @@ const client = {
   getRemoteNeedFileList: vi.fn<(q: Query, overlay?: boolean) => Promise<PendingFileList>>()
 }
 vi.mock('@/api/syncthing', () => ({ getSyncthingClient: () => client }))
-vi.mock('@/router', () => ({ router: { currentRoute: { value: {} }, push: vi.fn() } }))
 
 import { i18n } from '@/locales'
 import { useUserStore } from '@/store/modules/user'

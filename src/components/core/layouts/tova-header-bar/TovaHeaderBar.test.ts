@@ -4,20 +4,11 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { ElMessageBox } from 'element-plus'
 
-vi.mock('@/router', async () => {
-  const { createMemoryHistory, createRouter } = await import('vue-router')
-  const Blank = { render: () => null }
-  return {
-    router: createRouter({
-      history: createMemoryHistory(),
-      routes: [
-        { path: '/', component: Blank },
-        { path: '/auth/login', component: Blank },
-        { path: '/page', component: Blank, meta: { title: 'menus.syncTask' } }
-      ]
-    })
-  }
-})
+// Logout itself is the session's own test; here only the menu's decision to call it counts.
+vi.mock('@/session', async (original) => ({
+  ...(await original<typeof import('@/session')>()),
+  logOut: vi.fn()
+}))
 
 // Other parts of the frame, stubbed below; their modules load styles a unit test cannot.
 vi.mock('@/components/core/layouts/tova-version-info/TovaVersionInfo.vue', () => ({
@@ -30,13 +21,24 @@ vi.mock('@/components/core/layouts/tova-menus/TovaMixedMenu.vue', () => ({
   default: { name: 'TovaMixedMenu', render: () => null }
 }))
 
-import { router } from '@/router'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { logOut as sessionLogOut } from '@/session'
 import { MenuLayout, UiLanguage } from '@/enums/appEnum'
 import { i18n } from '@/locales'
 import { useSettingStore } from '@/store/modules/setting'
 import { useUserStore } from '@/store/modules/user'
 import { eventBus } from '@/utils/sys/bus'
 import TovaHeaderBar from './TovaHeaderBar.vue'
+
+const Blank = { render: () => null }
+const router = createRouter({
+  history: createMemoryHistory(),
+  routes: [
+    { path: '/', component: Blank },
+    { path: '/auth/login', component: Blank },
+    { path: '/page', component: Blank, meta: { title: 'menus.syncTask' } }
+  ]
+})
 
 const slotStub = (name: string, slots: string[]) =>
   defineComponent({
@@ -148,7 +150,8 @@ describe('TovaHeaderBar', () => {
     it('asks before logging out and logs out on confirm', async () => {
       vi.useFakeTimers()
       const confirm = vi.spyOn(ElMessageBox, 'confirm').mockResolvedValue('confirm' as never)
-      const logOut = vi.spyOn(useUserStore(), 'logOut').mockImplementation(() => {})
+      const logOut = vi.mocked(sessionLogOut)
+      logOut.mockClear()
       const wrapper = mountHeader()
       await wrapper.find('[data-testid="logout"]').trigger('click')
       vi.advanceTimersByTime(199)
@@ -168,7 +171,8 @@ describe('TovaHeaderBar', () => {
       async (how) => {
         vi.useFakeTimers()
         vi.spyOn(ElMessageBox, 'confirm').mockRejectedValue(how)
-        const logOut = vi.spyOn(useUserStore(), 'logOut').mockImplementation(() => {})
+        const logOut = vi.mocked(sessionLogOut)
+        logOut.mockClear()
         const wrapper = mountHeader()
         await wrapper.find('[data-testid="logout"]').trigger('click')
         vi.advanceTimersByTime(200)

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 
-vi.mock('@/router', () => ({ router: {} }))
-
 import { MenuLayout } from '@/enums/appEnum'
 import type { MenuRoute } from '@/types/router'
 import { sampleMenu } from './menuFixture'

@@ -1,6 +1,5 @@
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { MenuLayout } from '@/enums/appEnum'
-import { router as appRouter } from '@/router'
 import { isIframePath } from '@/router/utils/menuRoutes'
 import type { MenuRoute } from '@/types/router'
 
@@ -34,11 +33,7 @@ function push(router: Router, path: string): void {
  * The click action of every menu entry. Embedded pages (isIframe) are routes of this page and
  * are navigated to; other links open externally, and only when they are web addresses.
  */
-export function navigateToMenuItem(
-  item: MenuRoute,
-  jumpToFirst = false,
-  router: Router = appRouter
-): void {
+export function navigateToMenuItem(item: MenuRoute, jumpToFirst: boolean, router: Router): void {
   if (item.meta?.link && !item.meta.isIframe) {
     openExternalLink(item.meta.link)
     return
@@ -73,7 +68,7 @@ export const menuIndex = (item: MenuRoute): string => item.path || item.meta?.ti
 type RouteLike = Pick<RouteLocationNormalizedLoaded, 'path' | 'meta' | 'matched'>
 
 export function activeMenuPath(route: RouteLike): string {
-  return (route.meta?.activePath as string | undefined) || route.path
+  return route.meta?.activePath || route.path
 }
 
 function containsPath(item: MenuRoute, path: string): boolean {

@@ -2,16 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick, type Component, type DefineComponent } from 'vue'
-
-const router = vi.hoisted(async () => {
-  const { createRouter, createMemoryHistory } = await import('vue-router')
-  return createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/:rest(.*)*', component: { render: () => null } }]
-  })
-})
-vi.mock('@/router', async () => ({ router: await router }))
-vi.mock('./menuStyles', () => ({}))
+import { createMemoryHistory, createRouter } from 'vue-router'
 
 import { MenuLayout } from '@/enums/appEnum'
 import { i18n } from '@/locales'
@@ -23,26 +14,30 @@ import TovaHorizontalMenu from './TovaHorizontalMenu.vue'
 import TovaMixedMenu from './TovaMixedMenu.vue'
 import TovaSidebarMenu from './TovaSidebarMenu.vue'
 
+const router = createRouter({
+  history: createMemoryHistory(),
+  routes: [{ path: '/:rest(.*)*', component: { render: () => null } }]
+})
+
 let wrapper: VueWrapper | undefined
 let bodyWidth = 1440
 
 async function mountMenu(component: Component, props: Record<string, unknown> = {}) {
-  const appRouter = await router
   wrapper = mount(component as DefineComponent, {
     props,
     attachTo: document.body,
-    global: { plugins: [appRouter, i18n] }
+    global: { plugins: [router, i18n] }
   })
   await flushPromises()
   return wrapper
 }
 
 async function goTo(path: string) {
-  await (await router).push(path)
+  await router.push(path)
   await flushPromises()
 }
 
-const currentPath = async () => (await router).currentRoute.value.path
+const currentPath = async () => router.currentRoute.value.path
 const resize = async (width: number) => {
   bodyWidth = width
   window.dispatchEvent(new Event('resize'))
@@ -91,9 +86,7 @@ describe('sidebar menu (LEFT)', () => {
   })
 
   it('follows the route meta activePath', async () => {
-    await (
-      await router
-    ).addRoute({
+    router.addRoute({
       path: '/detail',
       component: { render: () => null },
       meta: { activePath: '/docs' }

@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-
-vi.mock('element-plus/es/components/dialog/style/css', () => ({}))
 
 import { i18n, setCatalogueLanguage } from '@/locales'
 import { UiLanguage } from '@/enums/appEnum'

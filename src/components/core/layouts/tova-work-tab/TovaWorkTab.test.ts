@@ -1,25 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 
-vi.mock('@/router', async () => {
-  const { createMemoryHistory, createRouter } = await import('vue-router')
-  const Blank = { render: () => null }
-  return {
-    router: createRouter({
-      history: createMemoryHistory(),
-      routes: ['/home', '/a', '/b', '/c', '/d', '/e'].map((path) => ({ path, component: Blank }))
-    })
-  }
-})
-
-import { router } from '@/router'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { i18n } from '@/locales'
 import { useMenuStore } from '@/store/modules/menu'
 import { useSettingStore } from '@/store/modules/setting'
-import { useWorktabStore } from '@/store/modules/worktab'
+import { setWorktabNavigator, useWorktabStore } from '@/store/modules/worktab'
 import TovaWorkTab from './TovaWorkTab.vue'
+
+const Blank = { render: () => null }
+const router = createRouter({
+  history: createMemoryHistory(),
+  routes: ['/home', '/a', '/b', '/c', '/d', '/e'].map((path) => ({ path, component: Blank }))
+})
+setWorktabNavigator((location) => router.push(location))
 
 /** Opens one tab per letter ("F" prefix: fixed) and shows the page of `current`. */
 async function setup(letters: string[], current: string) {

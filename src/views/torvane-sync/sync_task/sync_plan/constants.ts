@@ -1,3 +1,5 @@
+import { SyncthingError } from '@/api/clientError'
+
 /** Timing and keys of the sync plan's live readings. */
 
 /** Period of the progress and connection readings. */
@@ -17,9 +19,7 @@ export const READING_KEY = {
 /** The empty device id asks the engine about this PC. */
 export const THIS_DEVICE_ID = ''
 
-/** The sync-engine client's text for a request that got no reply: the engine is not there. */
-export const ENGINE_UNREACHABLE_PREFIX = '[Syncthing API] 连接失败: '
-
+/** A request that got no reply: the engine is not there. */
 export function isEngineUnreachable(error: unknown): boolean {
-  return error instanceof Error && error.message.startsWith(ENGINE_UNREACHABLE_PREFIX)
+  return error instanceof SyncthingError && error.kind === 'unreachable'
 }

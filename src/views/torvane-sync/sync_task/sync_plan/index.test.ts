@@ -9,7 +9,6 @@ import { planFakes, type PlanFakeOptions } from './useSyncPlanFakes'
 
 const state = vi.hoisted(() => ({ fakes: null as null | ReturnType<typeof planFakes> }))
 vi.mock('./syncPlanDeps', () => ({ createSyncPlanDeps: () => state.fakes!.deps }))
-vi.mock('@/router', () => ({ router: { push: vi.fn(), currentRoute: { value: {} } } }))
 
 /** The dialogs belong elsewhere; these stand-ins only show what the page hands them. */
 function dialog(name: string, props: string[]) {

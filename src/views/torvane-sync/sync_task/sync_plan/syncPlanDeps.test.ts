@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { ElMessage, ElMessageBox } from 'element-plus'
 import { translate } from '@/locales'
 import { createSyncPlanDeps } from './syncPlanDeps'
-
-vi.mock('@/router', () => ({ router: { push: vi.fn(), currentRoute: { value: {} } } }))
 
 const HOSTILE = '<img src=x onerror="window.__hit=1">任务'
 

@@ -1,6 +1,7 @@
 import { ElMessage, ElMessageBox } from 'element-plus'
 import { foldersCompletion, optionFolderTask } from '@/api/sync'
-import { createSyncthingClient, getSyncthingClient } from '@/api/syncthing'
+import { createSyncEngineClient } from '@/api/syncEngine'
+import { getSyncthingClient } from '@/api/syncthing'
 import { useUserStore } from '@/store/modules/user'
 import { invokeIpc } from '@/utils/sys/ipc'
 import type { SyncPlanDeps } from './useSyncPlan'
@@ -11,7 +12,7 @@ export function createSyncPlanDeps(t: SyncPlanDeps['t']): SyncPlanDeps {
   return {
     invokeIpc: (key, argument) => invokeIpc(key, argument),
     getClient: getSyncthingClient,
-    createClient: createSyncthingClient,
+    createClient: createSyncEngineClient,
     optionFolderTask: (body) => optionFolderTask(body),
     foldersCompletion: (body) => foldersCompletion(body, { showLoading: false }),
     session: {

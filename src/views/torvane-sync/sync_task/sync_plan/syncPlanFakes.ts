@@ -1,7 +1,7 @@
 import { vi } from 'vitest'
 import type { FoldersCompletionReply } from '@/api/sync'
 import type { ConnectionsReply, FolderCompletion, FolderStatus, SyncTask } from '@/types/syncthing'
-import { ENGINE_UNREACHABLE_PREFIX } from './constants'
+import { SyncthingError } from '@/api/clientError'
 
 // Fakes of the sync engine and the server's completion call, shared by the sync plan's tests.
 export const SERVER_ID = 'SERVER-ID'
@@ -39,7 +39,8 @@ export const status = (files: number): FolderStatus => ({
   pullErrors: 0
 })
 
-export const unreachable = () => new Error(`${ENGINE_UNREACHABLE_PREFIX}connect ECONNREFUSED`)
+export const unreachable = () =>
+  new SyncthingError('[Syncthing API] 连接失败: connect ECONNREFUSED', 'unreachable')
 
 /**
  * An engine whose every request is recorded by name ("status:A", "local:A", "remote:A",

@@ -4,6 +4,7 @@ import type { FoldersCompletionReply, OptionFolderTaskRequest } from '@/api/sync
 import { SYNCTHING_ADDRESS } from '@/api/syncthing'
 import type { SyncTask } from '@/types/syncthing'
 import type { DeviceIdentity, UserInfo } from '@/types/user'
+import { taskPrefix as userTaskPrefix } from '@/utils/sync/taskId'
 import { isEngineUnreachable } from './constants'
 import { useSyncProgress, type ProgressEngine, type SyncProgressDeps } from './useSyncProgress'
 
@@ -84,7 +85,7 @@ export function useSyncPlan(deps: SyncPlanDeps) {
     const deviceId = session.serverDevice().myID
     const userNo = session.userInfo().userNo
     if (!deviceId || userNo === undefined || userNo === null || userNo === '') return ''
-    return `${deviceId}-${userNo}-`
+    return userTaskPrefix(deviceId, userNo)
   }
 
   let loadGeneration = 0

@@ -17,7 +17,7 @@ import {
   reduceCompletion,
   type FolderProgress
 } from './progressModel'
-import { usePolling } from './usePolling'
+import { usePolling } from '@/composables/usePolling'
 
 /** The engine calls the readings make; all are called without the loading overlay. */
 export interface ProgressEngine {

@@ -1,5 +1,6 @@
 import type { SetSyncDirectoryRequest, TaskOwner } from '@/api/sync'
 import type { FolderDevice, SyncTask } from '@/types/syncthing'
+import { makeTaskId } from '@/utils/sync/taskId'
 
 /** The folder record fields every new task starts with (id, label, path and type aside). */
 export const syncTaskDefaults = {
@@ -97,10 +98,7 @@ export function newSyncTask(deviceIds: string[]): SyncTask {
   }
 }
 
-/** A task id: the server's device id, the user number and the creation time, joined by "-". */
-export function makeTaskId(serverDeviceId: string, userNo: string | number, nowMs: number): string {
-  return `${serverDeviceId}-${userNo}-${nowMs}`
-}
+export { makeTaskId }
 
 function normalisePath(path: string): string {
   return path.replace(/\\/g, '/').replace(/\/+$/, '').toLowerCase()

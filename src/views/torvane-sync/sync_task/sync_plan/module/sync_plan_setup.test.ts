@@ -45,7 +45,6 @@ vi.mock('@/utils/sys/ipc', () => ({
   },
   invokeIpc: host.invokeIpc
 }))
-vi.mock('@/router', () => ({ router: { currentRoute: { value: {} }, push: vi.fn() } }))
 
 // The server folder browser is its own dialog; here it only hands back a chosen path.
 vi.mock('@/views/torvane-sync/component/file_system/file_dialoag.vue', async () => {

@@ -1,0 +1,60 @@
+import axios from 'axios'
+
+/**
+ * How a call to a local peer (sync engine, backup agent) failed:
+ * - `unreachable`: the request went out and no reply came back (the peer is not there);
+ * - `status`: the peer answered with a failing HTTP status (`status` holds it);
+ * - `envelope`: the peer answered 200 but its envelope refused (`status` holds its code);
+ * - `request`: the request could not be made at all (a bad option, an unsupported address).
+ */
+export type LocalClientErrorKind = 'unreachable' | 'status' | 'envelope' | 'request'
+
+/** The failure of a local client's call; the message is the text shown to the user. */
+export abstract class LocalClientError extends Error {
+  readonly kind: LocalClientErrorKind
+  readonly status: number | undefined
+
+  constructor(message: string, kind: LocalClientErrorKind, status?: number) {
+    super(message)
+    this.kind = kind
+    this.status = status
+  }
+}
+
+/** A failure of the sync-engine client. */
+export class SyncthingError extends LocalClientError {
+  override readonly name = 'SyncthingError'
+}
+
+/** A failure of the backup-agent client. */
+export class AgentError extends LocalClientError {
+  override readonly name = 'AgentError'
+}
+
+export interface ClientErrorShape<E extends LocalClientError> {
+  /** Opens every message, e.g. `[Syncthing API`; a status goes after it, before the bracket. */
+  prefix: string
+  /** The field of a failing reply's JSON body that holds the peer's own text. */
+  detailField: string
+  create(message: string, kind: LocalClientErrorKind, status?: number): E
+}
+
+/** Turns a failure of a local client's HTTP instance into that client's typed error. */
+export function toLocalClientError<E extends LocalClientError>(
+  error: unknown,
+  shape: ClientErrorShape<E>
+): E {
+  const { prefix, detailField, create } = shape
+  if (axios.isAxiosError(error)) {
+    if (error.response) {
+      const body = error.response.data as Record<string, unknown> | string | null | undefined
+      const field = body && typeof body === 'object' ? body[detailField] : undefined
+      const detail = typeof field === 'string' && field ? field : error.response.statusText
+      const status = error.response.status
+      return create(`${prefix} ${status}] ${detail}`, 'status', status)
+    }
+    if (error.request) return create(`${prefix}] 连接失败: ${error.message}`, 'unreachable')
+  }
+  const message = error instanceof Error ? error.message : String(error)
+  return create(`${prefix}] 请求配置错误: ${message}`, 'request')
+}
