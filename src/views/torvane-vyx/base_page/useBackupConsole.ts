@@ -1,6 +1,6 @@
 import { computed, nextTick, ref, shallowRef, watch } from 'vue'
 import type { AgentInfo, AgentLog, BackupProgress } from '@/types/vyx'
-import { usePolling } from '@/views/torvane-sync/sync_task/sync_plan/usePolling'
+import { usePolling } from '@/composables/usePolling'
 import { parseAgentLog } from '../shared/agentLog'
 import { messageOf } from '../shared/readings'
 import { useAgentBase } from '../shared/useAgentBase'

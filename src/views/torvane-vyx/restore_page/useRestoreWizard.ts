@@ -9,7 +9,7 @@ import type {
   RestoreProgress,
   SourceVolume
 } from '@/types/vyx'
-import { usePolling } from '@/views/torvane-sync/sync_task/sync_plan/usePolling'
+import { usePolling } from '@/composables/usePolling'
 import { messageOf } from '../shared/readings'
 import { useAgentBase } from '../shared/useAgentBase'
 import type { VyxPageDeps } from '../shared/vyxDeps'
