@@ -52,8 +52,11 @@ export default defineConfig(({ mode }: ConfigEnv) => {
         '`npm start` and the tests use the demo values of .env.demo (--mode demo).'
     )
   }
+  // The page-opening switch is for demo and test builds only: production never carries it.
+  const openAnyPage = mode !== 'production' && env.VITE_OPEN_ANY_PAGE === 'true'
   return {
     base: './',
+    define: { 'import.meta.env.VITE_OPEN_ANY_PAGE': JSON.stringify(String(openAnyPage)) },
     plugins: [
       vue(),
       uiKitIconNames(),

@@ -179,6 +179,9 @@ async function main(): Promise<void> {
       `  data folder:     ${stack.dataDir}`,
       'Demo accounts:',
       ...accounts,
+      // `npm start` builds with the demo settings, whose page-opening switch is on.
+      'Any page opens by its path after login (page-opening switch of the demo build):',
+      `  ${stack.pageUrl}#/widgets/wang-editor, …#/demo-pages/kit/EditorDemo, …#/article/detail/1`,
       'Press Ctrl+C to stop.'
     ].join('\n')
   )

@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_LOGIN_SALT?: string
   readonly VITE_CREDENTIALS_PASSPHRASE?: string
   readonly VITE_LOCK_SCREEN_KEY?: string
+  /** "true" in demo and test builds: every page opens by its path (never in production). */
+  readonly VITE_OPEN_ANY_PAGE?: string
 }
 
 interface ImportMeta {

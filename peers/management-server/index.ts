@@ -187,18 +187,22 @@ export async function startManagementServer(
     if (req.method !== 'POST') return refuse(405, '请使用 POST 请求')
     if (!accounts.live(req.headers.authorization)) return refuse(401, '登录已失效，请重新登录')
     try {
-      const { stored, original } = await uploads.store(req)
       const host = /^(127\.0\.0\.1|localhost):\d+$/.test(req.headers.host ?? '')
         ? req.headers.host
         : `127.0.0.1:${boundPort}`
-      const url = `http://${host}${UPLOAD_URL_PREFIX}${stored}`
-      sendJson(
-        res,
-        200,
-        editor
-          ? { errno: 0, data: { url, alt: original, href: url } }
-          : { code: 200, msg: '上传成功', data: { url } }
-      )
+      const urlOf = (stored: string) => `http://${host}${UPLOAD_URL_PREFIX}${stored}`
+      if (!editor) {
+        const { stored } = await uploads.store(req)
+        sendJson(res, 200, { code: 200, msg: '上传成功', data: { url: urlOf(stored) } })
+        return
+      }
+      // One picture answers with its record, several in one body with a list of them.
+      const records = (await uploads.storeAll(req)).map(({ stored, original }) => ({
+        url: urlOf(stored),
+        alt: original,
+        href: urlOf(stored)
+      }))
+      sendJson(res, 200, { errno: 0, data: records.length === 1 ? records[0] : records })
     } catch (error) {
       if (error instanceof HttpFailure) refuse(error.status, error.message)
       else refuse(500, '上传失败')

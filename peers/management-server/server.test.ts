@@ -1,4 +1,4 @@
-import { mkdirSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Accounts, DEMO_ACCOUNTS, saltedMd5 } from './accounts.ts'
@@ -446,6 +446,28 @@ describe('the management server', () => {
       const image = await fetch(body.data.url)
       expect(image.headers.get('content-type')).toBe('image/png')
       expect(await image.text()).toBe('PNGDATA')
+    })
+
+    it('answers several editor images of one body with a list, in order', async () => {
+      const body = form('one.png', 'ONE')
+      body.append('file', new Blob(['TWO'], { type: 'image/webp' }), 'two.webp')
+      const reply = await upload('/api/common/upload/wangeditor', body)
+      const { errno, data } = (await reply.json()) as {
+        errno: number
+        data: { url: string; alt: string }[]
+      }
+      expect(errno).toBe(0)
+      expect(data.map((record) => record.alt)).toEqual(['one.png', 'two.webp'])
+      expect(await (await fetch(data[1]!.url)).text()).toBe('TWO')
+    })
+
+    it('stores none of several images when one is refused', async () => {
+      const before = readdirSync(path.join(scratch.dir, 'server', 'uploads')).length
+      const body = form('one.png', 'ONE')
+      body.append('file', new Blob(['<svg/>'], { type: 'image/svg+xml' }), 'two.svg')
+      const reply = await upload('/api/common/upload/wangeditor', body)
+      expect(reply.status).toBe(400)
+      expect(readdirSync(path.join(scratch.dir, 'server', 'uploads'))).toHaveLength(before)
     })
 
     it('stores a cover image', async () => {

@@ -26,11 +26,17 @@ export interface UploadedFile {
 
 /** The "file" field of a multipart/form-data body. */
 export function parseMultipartFile(contentType: string | undefined, body: Buffer): UploadedFile {
+  return parseMultipartFiles(contentType, body)[0]!
+}
+
+/** Every "file" field of a multipart/form-data body, in order (at least one). */
+export function parseMultipartFiles(contentType: string | undefined, body: Buffer): UploadedFile[] {
   const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType ?? '')
   if (!/^multipart\/form-data/i.test(contentType ?? '') || !boundary) {
     throw new HttpFailure(400, '请使用 multipart/form-data 上传文件')
   }
   const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`)
+  const files: UploadedFile[] = []
   let start = body.indexOf(delimiter)
   while (start >= 0) {
     const next = body.indexOf(delimiter, start + delimiter.length)
@@ -44,12 +50,13 @@ export function parseMultipartFile(contentType: string | undefined, body: Buffer
       const fileName = /\bfilename="([^"]*)"/i.exec(disposition)?.[1]
       if (name === 'file' && fileName !== undefined) {
         // The part ends with the CRLF that precedes the next delimiter.
-        return { fileName, data: part.subarray(headerEnd + 4, part.length - 2) }
+        files.push({ fileName, data: part.subarray(headerEnd + 4, part.length - 2) })
       }
     }
     start = next
   }
-  throw new HttpFailure(400, '缺少上传文件 file')
+  if (files.length === 0) throw new HttpFailure(400, '缺少上传文件 file')
+  return files
 }
 
 export class Uploads {
@@ -62,15 +69,32 @@ export class Uploads {
 
   /** Stores an uploaded image under a random name and returns that name. */
   async store(req: IncomingMessage): Promise<{ stored: string; original: string }> {
+    return (await this.storeAll(req))[0]!
+  }
+
+  /**
+   * Stores every image of the body (all are checked before any is written) and returns their
+   * names in order; the body as a whole stays within the size limit.
+   */
+  async storeAll(req: IncomingMessage): Promise<{ stored: string; original: string }[]> {
     const body = await readBody(req, this.maxBytes + MULTIPART_OVERHEAD)
-    const file = parseMultipartFile(req.headers['content-type'], body)
-    if (file.data.length > this.maxBytes) throw new HttpFailure(413, '文件过大')
-    if (file.data.length === 0) throw new HttpFailure(400, '文件为空')
-    const ext = path.extname(file.fileName).toLowerCase()
-    if (!IMAGE_TYPES[ext]) throw new HttpFailure(400, '仅支持 PNG、JPEG、GIF、WEBP 图片')
-    const stored = `${randomBytes(16).toString('hex')}${ext}`
-    writeFileSync(path.join(this.dir, stored), file.data)
-    return { stored, original: path.basename(file.fileName.replace(/\\/g, '/')) }
+    const files = parseMultipartFiles(req.headers['content-type'], body)
+    let total = 0
+    const checked = files.map((file) => {
+      total += file.data.length
+      if (file.data.length > this.maxBytes || total > this.maxBytes) {
+        throw new HttpFailure(413, '文件过大')
+      }
+      if (file.data.length === 0) throw new HttpFailure(400, '文件为空')
+      const ext = path.extname(file.fileName).toLowerCase()
+      if (!IMAGE_TYPES[ext]) throw new HttpFailure(400, '仅支持 PNG、JPEG、GIF、WEBP 图片')
+      return { file, ext }
+    })
+    return checked.map(({ file, ext }) => {
+      const stored = `${randomBytes(16).toString('hex')}${ext}`
+      writeFileSync(path.join(this.dir, stored), file.data)
+      return { stored, original: path.basename(file.fileName.replace(/\\/g, '/')) }
+    })
   }
 
   /** Serves a stored upload; any other name is not found. */

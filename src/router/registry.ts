@@ -18,6 +18,13 @@ export const viewModules: Readonly<Record<string, ModuleLoader>> = Object.freeze
   Object.fromEntries(Object.entries(globbed).map(([file, load]) => [toViewPath(file), load]))
 )
 
+/** Pages that only some builds carry, added when their module loads (see routes/pageIndex.ts). */
+const addedViews: Record<string, ModuleLoader> = {}
+
+export function addViewModules(modules: Readonly<Record<string, ModuleLoader>>): void {
+  Object.assign(addedViews, modules)
+}
+
 const EmptyPage = defineComponent({ name: 'EmptyPage', render: () => h('div') })
 
 function notFoundPage(routeName: string): Component {
@@ -34,7 +41,10 @@ export function resolveViewLoader(
   modules: Readonly<Record<string, ModuleLoader>> = viewModules
 ): ViewLoader {
   if (viewPath === '') return () => Promise.resolve(EmptyPage)
-  const load = modules[viewPath] ?? modules[`${viewPath}/index`]
+  const load =
+    modules[viewPath] ??
+    modules[`${viewPath}/index`] ??
+    (modules === viewModules ? addedViews[viewPath] : undefined)
   if (load) return () => load().then((module) => module.default)
   const page = notFoundPage(routeName)
   return () => Promise.resolve(page)

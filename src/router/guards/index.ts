@@ -10,6 +10,7 @@ import { useWorktabStore } from '@/store/modules/worktab'
 import { showLoading, hideLoading } from '@/utils/ui/loading'
 import { switchThemeStyles } from '@/utils/ui/theme'
 import { asyncRoutes } from '../routes/asyncRoutes'
+import { staticRoutes } from '../routes/staticRoutes'
 import { RoutesAlias } from '../routesAlias'
 import { setDocumentTitle } from '../utils/title'
 import {
@@ -77,6 +78,10 @@ function openWorktab(target: RouteLocationNormalized): void {
   }
 }
 
+function staticPaths(): string[] {
+  return staticRoutes.flatMap((route) => [route.path, ...(route.children ?? []).map((c) => c.path)])
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
@@ -93,6 +98,12 @@ async function firstRegistration(router: Router, target: RouteLocationNormalized
       throw new Error('获取用户角色失败')
     }
     const filtered = filterMenusByRoles(menu, info.roles)
+    // The page-opening switch is a build constant (see routes/pageIndexSwitch.ts) written out
+    // here, so that a build with it off drops the group's module and every demo page.
+    if (import.meta.env.VITE_OPEN_ANY_PAGE === 'true') {
+      const { pageIndexMenu } = await import('../routes/pageIndex')
+      filtered.push(...pageIndexMenu(filtered, staticPaths()))
+    }
     await wait(REGISTRATION_DELAY_MS)
     // A logout during the wait belongs to a newer session: this menu must not be registered.
     if (generation !== currentSessionGeneration()) throw new SessionEnded()

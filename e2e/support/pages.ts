@@ -1,0 +1,27 @@
+import type { Page } from 'playwright-core'
+
+/**
+ * Opens a page by its path inside the frame of a logged-in session, through the page-opening
+ * switch of the demo build (a hash change, so the session survives): a view of src/views at its
+ * path ("/widgets/excel"), or a kit demo page of e2e/pages ("/demo-pages/kit/Editor").
+ */
+export async function openByPath(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.location.hash = target
+  }, path)
+  await page.waitForFunction((target) => window.location.hash === `#${target}`, path)
+  await page.locator('#app-main').waitFor({ state: 'visible' })
+  await settled(page)
+}
+
+/** Waits until the loading overlay has gone and no transition (page, dialog, menu) is running. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector(
+        '.tova-loading-fix, [class*="-enter-active"], [class*="-leave-active"]'
+      ),
+    undefined,
+    { timeout: 30_000 }
+  )
+}

@@ -1,0 +1,155 @@
+import DOMPurify from 'dompurify'
+import { escapeHtml } from '@/components/core/text-effect/sanitize'
+
+/** Links of the editor's content: web addresses only. */
+const LINK_URL = /^https?:\/\/[^\s]+$/i
+/** Pictures: web addresses, or a picture inlined as data. */
+const IMAGE_URL =
+  /^(?:https?:\/\/[^\s]+|data:image\/(?:png|jpe?g|gif|webp|bmp);base64,[a-z0-9+/=\s]+)$/i
+
+export function isSafeLinkUrl(url: unknown): url is string {
+  return typeof url === 'string' && LINK_URL.test(url.trim())
+}
+
+export function isSafeImageUrl(url: unknown): url is string {
+  return typeof url === 'string' && IMAGE_URL.test(url.trim())
+}
+
+const ALLOWED_TAGS = [
+  'p',
+  'br',
+  'span',
+  'div',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'del',
+  'sub',
+  'sup',
+  'mark',
+  'blockquote',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'ul',
+  'ol',
+  'li',
+  'a',
+  'img',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'th',
+  'td',
+  'pre',
+  'code',
+  'hr',
+  'input'
+]
+const ALLOWED_ATTR = [
+  'href',
+  'target',
+  'rel',
+  'src',
+  'alt',
+  'title',
+  'style',
+  'width',
+  'height',
+  'colspan',
+  'rowspan',
+  'type',
+  'checked',
+  'disabled',
+  // The editor's own markers, so content read back into it keeps its to-dos, tables and pictures.
+  'data-w-e-type',
+  'data-w-e-is-void',
+  'data-w-e-is-inline',
+  'data-href'
+]
+/** Inline styles the editor writes; anything else (positioning, overlays) is dropped. */
+const ALLOWED_STYLES = new Set([
+  'color',
+  'background-color',
+  'text-align',
+  'text-indent',
+  'text-decoration',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'line-height',
+  'margin-left',
+  'padding-left',
+  'width',
+  'height'
+])
+
+const CONFIG = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOWED_URI_REGEXP: /^https?:/i,
+  ADD_URI_SAFE_ATTR: ['target', 'rel', 'data-href'],
+  ALLOW_DATA_ATTR: false
+}
+
+const PROBE = '<p>a<img src="x" onerror="alert(1)"><a href="javascript:alert(1)">b</a></p>'
+const PROBE_RESULT = '<p>a<a>b</a></p>'
+
+type Sanitise = (html: string) => string
+let sanitiser: Sanitise | undefined
+
+function keepAllowedStyles(node: Element): void {
+  const style = (node as HTMLElement).style
+  if (!style || !node.hasAttribute('style')) return
+  const kept: string[] = []
+  for (let i = 0; i < style.length; i += 1) {
+    const name = style.item(i)
+    const value = style.getPropertyValue(name)
+    if (ALLOWED_STYLES.has(name) && !/url\s*\(|expression\s*\(/i.test(value)) {
+      kept.push(`${name}: ${value}`)
+    }
+  }
+  if (kept.length) node.setAttribute('style', kept.join('; '))
+  else node.removeAttribute('style')
+}
+
+function createSanitiser(): Sanitise {
+  const purifier = DOMPurify(window)
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    // A picture without an acceptable address is dropped as a whole.
+    if (node.tagName === 'IMG' && !isSafeImageUrl(node.getAttribute('src'))) {
+      node.remove()
+      return
+    }
+    if (node.tagName === 'A') {
+      const href = node.getAttribute('href')
+      if (href !== null && !isSafeLinkUrl(href)) node.removeAttribute('href')
+      if (node.getAttribute('target')) node.setAttribute('rel', 'noopener noreferrer')
+    }
+    if (node.hasAttribute('data-href') && !isSafeLinkUrl(node.getAttribute('data-href'))) {
+      node.removeAttribute('data-href')
+    }
+    if (node.tagName === 'INPUT' && node.getAttribute('type') !== 'checkbox') {
+      node.remove()
+      return
+    }
+    keepAllowedStyles(node)
+  })
+  const sanitise = (html: string) => purifier.sanitize(html, CONFIG)
+  // Some DOM implementations let markup through untouched; there the content shows as text.
+  const works = purifier.isSupported && sanitise(PROBE) === PROBE_RESULT
+  return works ? sanitise : escapeHtml
+}
+
+/** Editor content reduced to the allow-list above, for showing it anywhere in the page. */
+export function sanitizeEditorHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  sanitiser ??= createSanitiser()
+  return sanitiser(html)
+}
