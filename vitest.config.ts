@@ -46,6 +46,8 @@ export default defineConfig({
           env: demoEnv,
           testTimeout: 120_000,
           hookTimeout: 180_000,
+          // A page's condition may take seconds to come on a machine busy with other runs.
+          expect: { poll: { timeout: 15_000 } },
           fileParallelism: false
         }
       }

@@ -100,6 +100,28 @@ describe('the component kit in Chromium', () => {
     await page.context().close()
   })
 
+  it('follows the dark theme of the frame', async () => {
+    const { page } = await openPage(peers.browser, {
+      storage: {
+        'sys-theme': 'dark',
+        'sys-v2.5.7-setting': JSON.stringify({ systemThemeType: 'dark', systemThemeMode: 'dark' })
+      }
+    })
+    await page.goto(peers.stack.pageUrl)
+    await logIn(page, ADMIN, SYNC_PLAN)
+    const editor = await openEditor(page)
+    const background = await editor
+      .locator('.w-e-text-container')
+      .evaluate((element) => getComputedStyle(element).backgroundColor)
+    const [r, g, b] = (background.match(/\d+/g) ?? []).map(Number)
+    expect((r ?? 255) + (g ?? 255) + (b ?? 255)).toBeLessThan(200)
+    await settled(page)
+    await screenshot(page, 'kit-editor-dark')
+    await openByPath(page, FORMS_DEMO)
+    await screenshot(page, 'kit-forms-dark')
+    await page.context().close()
+  })
+
   it('a reply with errno other than 0 shows the failure toast and inserts nothing', async () => {
     const page = await session()
     const editor = await openEditor(page)

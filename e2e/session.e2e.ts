@@ -9,8 +9,10 @@ import {
   hashPath,
   invokeHost,
   logIn,
+  messageBox,
   overrideHost,
   screenshot,
+  settled,
   useSessionPeers,
   waitForLoginForm
 } from './support/session'
@@ -32,7 +34,17 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
   const sidebarText = (page: Page) => page.locator('.tova-sidebar').innerText()
 
   it('a newcomer types the server, account and password and lands on the sync plan', async () => {
-    const page = await fresh({ userAgent: WINDOWS_USER_AGENT })
+    const { page } = await openPage(peers.browser, { userAgent: WINDOWS_USER_AGENT })
+    // Counts the loading overlays in the page at any moment of the road.
+    await page.addInitScript(() => {
+      const counter = window as unknown as { mostOverlays: number }
+      counter.mostOverlays = 0
+      new MutationObserver(() => {
+        const now = document.querySelectorAll('.tova-loading-fix').length
+        counter.mostOverlays = Math.max(counter.mostOverlays, now)
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto(peers.stack.pageUrl)
     await waitForLoginForm(page)
     await expect.poll(() => page.title()).toBe('登录 - 沐弦存衡')
     await screenshot(page, 'login-1440')
@@ -45,6 +57,10 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
       expect(menu).toContain(entry)
     expect(await page.evaluate(() => localStorage.getItem('torvane_serverIp'))).toBe('127.0.0.1')
     expect(await page.evaluate(() => localStorage.getItem('sid'))).toMatch(/.+/)
+    await settled(page)
+    expect(
+      await page.evaluate(() => (window as unknown as { mostOverlays: number }).mostOverlays)
+    ).toBe(1)
     await page.context().close()
   })
 
@@ -108,9 +124,21 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
     // The agent service is not installed: the start-up sequence ends before the automatic login.
     await invokeHost(page, 'controller/commandVyx/uninstallAgentService')
     await overrideHost(page, { 'controller/app/isAutoStart': { ok: true, value: true } })
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('/__host/invoke')) {
+        asked.push(String((request.postDataJSON() as { channel?: string }).channel))
+      }
+    })
+    const disconnectFailed = page.waitForEvent('requestfailed', {
+      predicate: (request) => request.url().endsWith('/api/disconnect')
+    })
     await page.reload()
     await waitForLoginForm(page)
-    await page.waitForTimeout(1500)
+    // The unreachable agent ends the sequence: the automatic login is never even considered.
+    await disconnectFailed
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))))
+    expect(asked).not.toContain('controller/app/isAutoStart')
     expect(hashPath(page)).toBe('/auth/login')
     expect(await page.locator('.login-form').getByPlaceholder('请输入账号').inputValue()).toBe(
       'admin'
@@ -133,7 +161,7 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
     await logIn(page, { ...ADMIN, remember: true }, SYNC_PLAN)
     await page.locator('.tova-user-menu__trigger').click()
     await page.locator('[data-testid="logout"]').click()
-    await page.locator('.tova-logout-box .el-button--primary').click()
+    await messageBox(page).locator('.el-button--primary').click()
     await page.waitForURL(LOGIN)
     const kept = await page.evaluate(() => ({
       server: localStorage.getItem('torvane_serverIp'),
@@ -213,12 +241,38 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
     await page.context().close()
   })
 
+  it.each([
+    ['left', 'tab-google', '0px'],
+    ['top', 'tab-card', '10px']
+  ])('the %s layout with %s tabs has its spacing', async (menuType, tabStyle, refreshMargin) => {
+    const page = await fresh({
+      storage: { [SETTING_KEY]: JSON.stringify({ menuType, tabStyle }) }
+    })
+    await logIn(page, ADMIN, SYNC_PLAN)
+    await page.evaluate(() => (location.hash = '#/torvane-sync/global_setup/setting'))
+    const tabs = page.locator('.tova-work-tab__item')
+    await tabs.nth(1).waitFor()
+    const style = (selector: string, property: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property)
+    expect(await style('[data-testid="refresh-button"]', 'margin-left')).toBe(refreshMargin)
+    expect(await style('.tova-work-tab', 'margin-bottom')).toBe('20px')
+    // An unfixed tab: 12 px before its text and 8 px after its close icon, in every style.
+    expect(await style('.tova-work-tab__item.is-closable', 'padding-left')).toBe('12px')
+    expect(await style('.tova-work-tab__item.is-closable', 'padding-right')).toBe('8px')
+    await settled(page)
+    await screenshot(page, `frame-${menuType}-${tabStyle}`)
+    await page.context().close()
+  })
+
   it('an unknown path while logged in shows the 404 page', async () => {
     const page = await fresh()
     await logIn(page, ADMIN, SYNC_PLAN)
     await page.evaluate(() => (location.hash = '#/no/such/page'))
     await expect.poll(() => page.locator('body').innerText()).toContain('抱歉，您访问的页面不存在')
-    await page.waitForTimeout(400)
+    await settled(page)
     await screenshot(page, 'frame-404-1440')
     await page.context().close()
   })
@@ -251,12 +305,3 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
     }
   })
 })
-
-/** Waits until no loading overlay covers the page and animations are over. */
-async function settled(page: Page): Promise<void> {
-  // One overlay may be leaving while the next is coming: wait until none is left at all.
-  await page.waitForFunction(() => !document.querySelector('.tova-loading-fix'), undefined, {
-    timeout: 10_000
-  })
-  await page.waitForTimeout(500)
-}

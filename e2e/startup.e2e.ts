@@ -49,8 +49,34 @@ describe('start-up in Chromium', () => {
   it.each(['/403', '/500', '/auth/register'])('lets a logged-out user stay on %s', async (path) => {
     const { context, page } = await openPage(browser)
     await page.goto(`${site.url}#${path}`)
-    await page.waitForTimeout(300)
+    // The guard names the window after the page it let through; the login page has its own name.
+    await expect.poll(() => page.title()).not.toBe('沐弦存衡')
+    expect(await page.title()).not.toBe('登录 - 沐弦存衡')
     expect(new URL(page.url()).hash).toBe(`#${path}`)
+    await context.close()
+  })
+  it.each([
+    [
+      'a full quota refuses every write',
+      `Storage.prototype.setItem = function () {
+        throw new DOMException('quota exceeded', 'QuotaExceededError')
+      }`
+    ],
+    [
+      'the web view denies the storage',
+      `for (const name of ['localStorage', 'sessionStorage']) {
+        Object.defineProperty(window, name, {
+          get() { throw new DOMException('access denied', 'SecurityError') }
+        })
+      }`
+    ]
+  ])('mounts the login page when %s', async (_what, script) => {
+    const { context, page } = await openPage(browser)
+    await context.addInitScript({ content: script })
+    await page.goto(site.url)
+    await page.waitForURL(/#\/auth\/login$/)
+    await expect.poll(() => page.title()).toBe('登录 - 沐弦存衡')
+    await page.locator('#app .login-page').waitFor()
     await context.close()
   })
 })

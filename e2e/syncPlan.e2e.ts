@@ -3,7 +3,7 @@ import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { WINDOWS_USER_AGENT, openPage } from './support/browser'
-import { ADMIN, logIn, screenshot, useSessionPeers } from './support/session'
+import { ADMIN, logIn, messageBox, screenshot, settled, useSessionPeers } from './support/session'
 
 const SYNC_PLAN = /#\/torvane-sync\/sync_task\/syncPlan$/
 const TASK_LABEL = '项目资料 <b>备份</b>'
@@ -88,7 +88,7 @@ describe('the sync plan road with two real engines', () => {
     await browserDialog.waitFor({ state: 'visible' })
     await browserDialog.locator('[data-test="tree-node"]').first().click()
     await browserDialog.locator('[data-test="new-folder"]').click()
-    const prompt = page.locator('.el-message-box')
+    const prompt = messageBox(page)
     await prompt.locator('input').fill('..')
     await prompt.locator('.el-button--primary').click()
     await expect.poll(() => prompt.innerText()).toContain('名称包含非法字符')
@@ -151,7 +151,7 @@ describe('the sync plan road with two real engines', () => {
 
     const deleteFrom = seen.length
     await card.getByRole('button', { name: '删除' }).click()
-    const confirmBox = page.locator('.el-message-box')
+    const confirmBox = messageBox(page)
     await confirmBox.waitFor({ state: 'visible' })
     expect(await confirmBox.innerText()).toContain(TASK_LABEL)
     await confirmBox.locator('.el-button--primary').click()
@@ -179,7 +179,7 @@ describe('the sync plan road with two real engines', () => {
     const folders = page.locator('.folder-dialog')
     await folders.locator('[data-test="tree-node"]').first().click()
     const names = () => folders.locator('.folder-dialog__name-text').allInnerTexts()
-    const prompt = page.locator('.el-message-box')
+    const prompt = messageBox(page)
 
     async function create(name: string) {
       await folders.locator('[data-test="new-folder"]').click()
@@ -295,7 +295,7 @@ describe('the sync plan road with two real engines', () => {
     expect((await paths())[2]).toContain('docs/file-23.txt')
     // The number counts within the page.
     expect((await paths())[0]).toMatch(/^1\s+docs\/file-21\.txt/)
-    await page.waitForTimeout(500)
+    await settled(page)
     await screenshot(page, 'sync-plan-error-files')
     await page.context().close()
   })

@@ -109,10 +109,15 @@ function kitBuild(): Record<string, ManifestChunk> {
   return kitManifest
 }
 
-/** Gzip size of what a lazily loaded component fetches beyond what the page already has. */
-function ownChunkSize(title: string, source: string): void {
+/**
+ * Gzip size of what a lazily loaded module fetches beyond what the page already has; `source`
+ * is the end of its path in the build manifest, or a pattern over those paths.
+ */
+function ownChunkSize(title: string, source: string | RegExp): void {
   const manifest = kitBuild()
-  const key = Object.keys(manifest).find((name) => name.endsWith(source))
+  const key = Object.keys(manifest).find((name) =>
+    typeof source === 'string' ? name.endsWith(source) : source.test(name)
+  )
   if (!key) {
     console.log(`\n${title}: ${source} is not in the build`)
     process.exitCode = 1
@@ -182,6 +187,17 @@ kitChunkSizes()
 console.log('\nSync plan polling')
 try {
   execFileSync('npx', ['tsx', join(root, 'scripts/bench-polling.ts')], {
+    cwd: root,
+    stdio: 'inherit'
+  })
+} catch {
+  process.exitCode = 1
+}
+
+// A fireworks frame with the whole particle pool in flight, in Chromium.
+console.log('\nFireworks')
+try {
+  execFileSync('npx', ['tsx', join(root, 'scripts/bench-fireworks.ts')], {
     cwd: root,
     stdio: 'inherit'
   })

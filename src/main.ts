@@ -19,8 +19,20 @@ import { storageHealthCheck, storageUpgrader } from './utils/storage/storageServ
 import { setupSession } from './session'
 import { preloadUiKitIcons, setupUiKitIcons } from './utils/ui/icons'
 
+/**
+ * Runs a start-up check whose failure must not keep the page from mounting: a full or refused
+ * local storage would otherwise leave an empty window.
+ */
+function startupStep(step: () => unknown): void {
+  try {
+    step()
+  } catch {
+    // the page starts without what the step would have prepared
+  }
+}
+
 // Every persisted store gets its versioned key before the upgrade clean-up may drop old keys.
-resolvePersistedStoreKeys()
+startupStep(resolvePersistedStoreKeys)
 
 if (isDesktopShell) document.documentElement.classList.add('tova-desktop-shell')
 document.addEventListener('touchstart', () => {}, { passive: false })
@@ -34,8 +46,8 @@ setupI18n(app)
 setupUiKitIcons(app)
 
 setupSession(router)
-storageUpgrader.processUpgrade()
-storageHealthCheck.checkCompatibility()
+startupStep(() => storageUpgrader.processUpgrade())
+startupStep(() => storageHealthCheck.checkCompatibility())
 
 app.mount('#app')
 preloadUiKitIcons()

@@ -1,5 +1,5 @@
 import { createServer, type Server } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
 import { execFileSync } from 'node:child_process'
 
@@ -15,11 +15,41 @@ const TYPES: Record<string, string> = {
 
 export const DIST = resolve(new URL('../..', import.meta.url).pathname, 'dist')
 
-/** Builds the page once when dist/ is missing. */
+const REPO = resolve(DIST, '..')
+/** What the build reads: a change to any of these makes dist/ stale. */
+const BUILD_INPUTS = [
+  'src',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  '.env.demo',
+  'package.json',
+  'package-lock.json'
+]
+
+/** The newest modification time of a file or of any file below a folder (0 when missing). */
+export function newestChange(path: string): number {
+  if (!existsSync(path)) return 0
+  const info = statSync(path)
+  if (!info.isDirectory()) return info.mtimeMs
+  let newest = 0
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestChange(join(path, entry)))
+  return newest
+}
+
+/** Whether dist/ is missing or older than any of the build's inputs. */
+export function isBuildStale(dist = DIST, repo = REPO): boolean {
+  const built = join(dist, 'index.html')
+  if (!existsSync(built)) return true
+  const builtAt = statSync(built).mtimeMs
+  return BUILD_INPUTS.some((input) => newestChange(join(repo, input)) > builtAt)
+}
+
+/** Builds the page when dist/ is missing or older than the sources. */
 export function ensureBuilt(): void {
-  if (existsSync(join(DIST, 'index.html'))) return
+  if (!isBuildStale()) return
   execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'], {
-    cwd: resolve(DIST, '..'),
+    cwd: REPO,
     stdio: 'inherit'
   })
 }

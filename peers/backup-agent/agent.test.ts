@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startBackupAgent, type RunningBackupAgent } from './index.ts'
+import { KEPT_REQUESTS } from './constants.ts'
+import { rawRequest } from '../shared/testing.ts'
 
 const dataDir = mkdtempSync(join(tmpdir(), 'vyx-agent-http-'))
 let agent: RunningBackupAgent
@@ -98,5 +100,55 @@ describe('simulated agent over HTTP', () => {
     expect(text).toContain('connected to backup server')
     for (const secret of ['pw-XYZ', 'pw-WRONG', 'tok-SECRET']) expect(text).not.toContain(secret)
     expect(JSON.stringify(agent.control.connects())).not.toMatch(/pw-|tok-/)
+  })
+  it.each([
+    ['a rebound name', 'evil.example:PORT', 421],
+    ['a loopback address with another port', '127.0.0.1:1', 421],
+    ['its own address', '127.0.0.1:PORT', 200],
+    ['its own name', 'localhost:PORT', 200]
+  ])('answers a call that names %s as its Host with %s', async (_what, host, status) => {
+    const port = new URL(agent.url).port
+    const reply = await rawRequest(`${agent.url}/api/status`, {
+      headers: { Host: host.replace('PORT', port) }
+    })
+    expect(reply.status).toBe(status)
+  })
+
+  it('keeps only the latest connect and restore requests', async () => {
+    const connect = (n: number) =>
+      post(
+        '/api/connect',
+        JSON.stringify({
+          url: `http://10.0.0.${n % 250}:5510`,
+          username: `u${n}`,
+          password: 'p',
+          token: ''
+        })
+      )
+    for (let n = 0; n < KEPT_REQUESTS + 20; n += 1) await connect(n)
+    for (let n = 0; n < KEPT_REQUESTS + 5; n += 1) await post('/api/restore/disk', `{"n":${n}}`)
+    const connects = agent.control.connects()
+    expect(connects).toHaveLength(KEPT_REQUESTS)
+    expect(connects.at(-1)?.username).toBe(`u${KEPT_REQUESTS + 19}`)
+    const restores = agent.control.restoreRequests()
+    expect(restores).toHaveLength(KEPT_REQUESTS)
+    expect(restores.at(-1)).toEqual({ n: KEPT_REQUESTS + 4 })
+  })
+})
+
+describe('simulated agent behind a host on another port', () => {
+  it('lets the page of that port call it, and no longer the default port', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vyx-agent-port-'))
+    const moved = await startBackupAgent({ port: 0, dataDir: dir, pagePort: 18099 })
+    try {
+      const from = (origin: string) =>
+        fetch(`${moved.url}/api/status`, { headers: { Origin: origin } })
+      expect((await from('http://127.0.0.1:18099')).status).toBe(200)
+      expect((await from('http://localhost:18099')).status).toBe(200)
+      expect((await from('http://127.0.0.1:8099')).status).toBe(403)
+    } finally {
+      await moved.close()
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })

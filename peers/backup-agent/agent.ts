@@ -7,6 +7,7 @@ import {
   CONNECT_DELAY_MS,
   DEFAULT_LOG_LINES,
   GiB,
+  KEPT_REQUESTS,
   LOG_CHANNELS
 } from './constants.ts'
 import { backupTasks, localDisks, machineInfo } from './fixtures.ts'
@@ -53,6 +54,7 @@ export class BackupAgent {
   readonly restores = new RestoreJobs()
   readonly tasks = backupTasks()
   readonly disks = localDisks()
+  /** The latest connect and restore requests, for tests; the oldest go beyond the limit. */
   readonly connects: ConnectRecord[] = []
   readonly restoreRequests: unknown[] = []
   alive = true
@@ -63,7 +65,8 @@ export class BackupAgent {
   answered202 = false
   /** While set, a running restore stays where it is until it is finished by hand. */
   restoreHeld = false
-  private restoreRequestCount = 0
+  /** Restore requests received since the start, including those no longer kept. */
+  restoreRequestCount = 0
   private backup = { running: false, progress: 0, totalBytes: 140 * GiB }
   private last = { status: 'success', display: '整机备份 · 成功', time: '2025-03-15 10:39:55' }
 
@@ -182,7 +185,7 @@ export class BackupAgent {
       passwordGiven: password !== '',
       tokenGiven: token !== ''
     }
-    this.connects.push(record)
+    keepLatest(this.connects, record)
     if (!SERVER_URL.test(record.url))
       return refusal(new AgentRefusal(400, 'invalid backup server url'))
     const expected = this.settings.credentials
@@ -233,7 +236,7 @@ export class BackupAgent {
 
   restore(body: unknown): Reply {
     this.restoreRequestCount += 1
-    this.restoreRequests.push(body)
+    keepLatest(this.restoreRequests, body)
     try {
       if (this.restoreRequestCount === this.settings.failRestoreRequestNumber) {
         throw new AgentRefusal(500, 'client rejected restore', 500)
@@ -267,6 +270,12 @@ export class BackupAgent {
     this.state = 'online'
     this.logs.write('user', 'SUCCESS', 'connected to backup server')
   }
+}
+
+/** Appends to a request log and drops its oldest entries beyond `KEPT_REQUESTS`. */
+function keepLatest<T>(list: T[], entry: T): void {
+  list.push(entry)
+  if (list.length > KEPT_REQUESTS) list.splice(0, list.length - KEPT_REQUESTS)
 }
 
 export const DEFAULT_SETTINGS: AgentSettings = {

@@ -6,11 +6,13 @@ export const AGENT_DEFAULT_PORT = DEFAULT_PORTS.agent
 /** The backup server listens on this port of the management server's host. */
 export const BACKUP_SERVER_PORT = 5510
 
-/** Origins of the page that may call the agent from a browser. */
-export const PAGE_ORIGINS: readonly string[] = [
-  ...pageOrigins(),
-  `http://[::1]:${DEFAULT_PORTS.host}`
-]
+/** Origins of the page served on `hostPort` that may call the agent from a browser. */
+export function agentPageOrigins(hostPort: number = DEFAULT_PORTS.host): string[] {
+  return [...pageOrigins(hostPort), `http://[::1]:${hostPort}`]
+}
+
+/** How many of the latest connect and restore requests the agent keeps for inspection. */
+export const KEPT_REQUESTS = 100
 
 /** How long a connect stays "connecting" before the agent is online. */
 export const CONNECT_DELAY_MS = 1500

@@ -6,7 +6,7 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo, Socket } from 'node:net'
 import { BackupAgent, DEFAULT_SETTINGS, type ConnectRecord } from './agent.ts'
-import { AGENT_DEFAULT_PORT, AGENT_HOST, CLOCK_PERIOD_MS, PAGE_ORIGINS } from './constants.ts'
+import { AGENT_DEFAULT_PORT, AGENT_HOST, CLOCK_PERIOD_MS, agentPageOrigins } from './constants.ts'
 import { createHandler } from './server.ts'
 
 export interface BackupAgentOptions {
@@ -27,6 +27,8 @@ export interface BackupAgentOptions {
   restoreRunningElsewhere?: boolean
   /** Period of the clock that moves backups and restores on. */
   clockPeriodMs?: number
+  /** The port the host serves the page on (default 8099); its origins may call the agent. */
+  pagePort?: number
   /** Further browser origins allowed besides the page's. */
   allowedOrigins?: string[]
 }
@@ -44,9 +46,9 @@ export interface BackupAgentControl {
   setConnectAnswers202First(value: boolean): void
   /** The health call answers `alive` false while this is off. */
   setAlive(alive: boolean): void
-  /** Connect calls received; passwords and tokens are not kept, only whether they were given. */
+  /** The latest connect calls; passwords and tokens are not kept, only whether they were given. */
   connects(): ConnectRecord[]
-  /** Restore request bodies received, in order. */
+  /** The latest restore request bodies, in order. */
   restoreRequests(): unknown[]
   status(): ReturnType<BackupAgent['status']>
   /** Runs one clock tick at once. */
@@ -70,8 +72,12 @@ export async function startBackupAgent(options: BackupAgentOptions): Promise<Run
   if (options.backupRunning) agent.setBackupRunning(true)
   if (options.restoreRunningElsewhere) agent.startRestoreElsewhere()
 
-  const origins = new Set<string>([...PAGE_ORIGINS, ...(options.allowedOrigins ?? [])])
-  const handler = createHandler(agent, origins)
+  const origins = new Set<string>([
+    ...agentPageOrigins(options.pagePort),
+    ...(options.allowedOrigins ?? [])
+  ])
+  let boundPort = options.port ?? AGENT_DEFAULT_PORT
+  const handler = createHandler(agent, origins, () => boundPort)
   const server: Server = createServer((req, res) => void handler(req, res))
   const sockets = new Set<Socket>()
   server.on('connection', (socket) => {
@@ -93,6 +99,7 @@ export async function startBackupAgent(options: BackupAgentOptions): Promise<Run
   const clock = setInterval(() => agent.tick(), options.clockPeriodMs ?? CLOCK_PERIOD_MS)
   clock.unref()
   const { port } = server.address() as AddressInfo
+  boundPort = port
 
   let closing: Promise<void> | null = null
   const close = () => {
@@ -114,7 +121,7 @@ export async function startBackupAgent(options: BackupAgentOptions): Promise<Run
       agent.restoreHeld = held
     },
     failRestoreRequest: (n) => {
-      restoreRequestBase = agent.restoreRequests.length
+      restoreRequestBase = agent.restoreRequestCount
       agent.settings.failRestoreRequestNumber = n === null ? undefined : restoreRequestBase + n
     },
     setConnectAnswers202First: (value) => {

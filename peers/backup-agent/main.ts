@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { parseArgs } from 'node:util'
 import { AGENT_DEFAULT_PORT } from './constants.ts'
 import { startBackupAgent } from './index.ts'
+import { PORT_ENV } from '../shared/constants.ts'
 
 const { values } = parseArgs({
   options: {
@@ -18,6 +19,7 @@ const { values } = parseArgs({
 const agent = await startBackupAgent({
   port: Number(values.port),
   dataDir: values['data-dir'],
+  pagePort: process.env[PORT_ENV.host] ? Number(process.env[PORT_ENV.host]) : undefined,
   connectAnswers202First: values['connect-202'],
   backupRunning: values['backup-running'],
   restoreRunningElsewhere: values['restore-elsewhere'],

@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { BackupAgent, Reply } from './agent.ts'
 import { MAX_BODY_BYTES } from './constants.ts'
+import { isOwnLoopbackHost } from '../shared/http.ts'
 
 type Handler = (agent: BackupAgent, query: URLSearchParams, body: unknown) => Reply
 
@@ -97,9 +98,13 @@ function applyCors(req: IncomingMessage, res: ServerResponse, origins: Set<strin
   return true
 }
 
-export function createHandler(agent: BackupAgent, origins: Set<string>) {
+export function createHandler(agent: BackupAgent, origins: Set<string>, port: () => number) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     try {
+      // A site whose name was rebound to loopback must not reach the agent under its own name.
+      if (!isOwnLoopbackHost(req.headers.host, port())) {
+        return send(res, envelope(421, 421, 'unknown host'))
+      }
       if (!applyCors(req, res, origins)) return send(res, envelope(403, 403, 'origin not allowed'))
       if (req.method === 'OPTIONS') {
         res.writeHead(204)

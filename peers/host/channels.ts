@@ -1,5 +1,6 @@
 /** The host's channel handlers, by channel name; nothing here runs a program. */
-import { existsSync, statSync } from 'node:fs'
+import { existsSync, realpathSync, statSync } from 'node:fs'
+import path from 'node:path'
 import type { AuditLogs } from './audit.ts'
 import { EngineApi, EngineRequestError, DEVICE_ID_PATTERN } from '../shared/engineApi.ts'
 import { isRecord } from '../shared/http.ts'
@@ -82,10 +83,36 @@ function flag(arg: Record<string, unknown>, name: string): boolean {
   return value
 }
 
+/** The real path of an existing entry (symbolic links followed), else the plain absolute one. */
+function realPath(target: string): string {
+  try {
+    return realpathSync(target)
+  } catch {
+    return path.resolve(target)
+  }
+}
+
+function isUnder(target: string, root: string): boolean {
+  const relative = path.relative(root, target)
+  return relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative))
+}
+
 export function createChannels(host: HostContext): Map<string, Handler> {
   const api = () => {
     const engine = host.runningEngine()
     return engine ? new EngineApi(engine.url, engine.apiKey) : undefined
+  }
+  // Folders the picker handed out in this run; with the engine's folder paths they are the
+  // only places openFolderPath answers for, so the page cannot probe the rest of the disk.
+  const pickedFolders = new Set<string>()
+  const openableRoots = async (): Promise<string[]> => {
+    const folders = await api()
+      ?.get<{ path?: unknown }[]>('/rest/config/folders')
+      .catch(() => undefined)
+    const enginePaths = (Array.isArray(folders) ? folders : [])
+      .map((f) => f.path)
+      .filter((p): p is string => typeof p === 'string' && p !== '')
+    return [...pickedFolders, ...enginePaths].map(realPath)
   }
   const handlers: Record<keyof typeof CHANNELS, Handler> = {
     setAppLanguage: (arg) => {
@@ -98,7 +125,11 @@ export function createChannels(host: HostContext): Map<string, Handler> {
       return host.autoLaunch()
     },
     isAutoStart: () => host.autoStart,
-    selectDirectory: (arg) => host.nextDirectory(typeof arg.title === 'string' ? arg.title : ''),
+    selectDirectory: async (arg) => {
+      const picked = await host.nextDirectory(typeof arg.title === 'string' ? arg.title : '')
+      if (picked) pickedFolders.add(picked)
+      return picked
+    },
     ensureSyncService: async () => {
       await host.ensureEngine()
       return null
@@ -141,9 +172,14 @@ export function createChannels(host: HostContext): Map<string, Handler> {
         throw error
       }
     },
-    openFolderPath: (arg) => {
+    openFolderPath: async (arg) => {
       const target = text(arg, 'path')
-      if (!existsSync(target)) return { success: false, exists: false, error: '路径不存在' }
+      const real = realPath(target)
+      const roots = await openableRoots()
+      // Outside those roots the answer is the same as for a missing path, whatever is there.
+      if (!existsSync(target) || !roots.some((root) => isUnder(real, root))) {
+        return { success: false, exists: false, error: '路径不存在' }
+      }
       if (!statSync(target).isDirectory()) {
         return { success: false, exists: true, error: '该路径不是文件夹' }
       }

@@ -1,6 +1,7 @@
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs'
 import http from 'node:http'
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startHost, type Host } from './index.ts'
 import { INVOKE_PATH, TOKEN_HEADER } from './static.ts'
@@ -247,16 +248,30 @@ describe('the stand-in host without an engine', () => {
       expect(await state.json()).toMatchObject({ language: 'en' })
     })
 
-    it('tells whether a folder exists, and opens nothing', async () => {
-      const file = path.join(scratch.dir, 'secret.txt')
+    it('answers only for folders under the ones the picker handed out, and opens nothing', async () => {
+      const picked = path.join(scratch.dir, 'picked')
+      mkdirSync(path.join(picked, 'inner'), { recursive: true })
+      writeFileSync(path.join(picked, 'note.txt'), 'x')
+      symlinkSync(scratch.dir, path.join(picked, 'escape'))
       const open = async (p: string) =>
         (await invoke('controller/command/openFolderPath', { path: p })).value
-      expect(await open(dist)).toEqual({ success: true, exists: true, error: '' })
-      expect(await open(path.join(scratch.dir, 'gone'))).toMatchObject({
-        success: false,
-        exists: false
-      })
-      expect(await open(file)).toMatchObject({ success: false, exists: true })
+      const missing = { success: false, exists: false, error: '路径不存在' }
+      // Before the picker handed the folder out, it is as unknown as any system folder.
+      expect(await open(picked)).toEqual(missing)
+      host.queueDirectories(picked)
+      expect((await invoke('controller/dialog/selectDirectory', { title: 't' })).value).toBe(picked)
+      const cases: [string, object][] = [
+        [picked, { success: true, exists: true, error: '' }],
+        [path.join(picked, 'inner'), { success: true, exists: true, error: '' }],
+        [path.join(picked, 'note.txt'), { success: false, exists: true }],
+        [path.join(picked, 'gone'), missing],
+        [path.join(picked, 'escape'), missing],
+        [path.join(picked, '..', 'secret.txt'), missing],
+        [dist, missing],
+        ['/etc', missing],
+        ['/etc/passwd', missing]
+      ]
+      for (const [target, answer] of cases) expect(await open(target), target).toMatchObject(answer)
     })
 
     it('cannot install the agent when its module is missing', async () => {
@@ -299,6 +314,29 @@ describe('the stand-in host without an engine', () => {
         expect(await query(second)).toEqual({ installed: false, running: false })
       } finally {
         await second.close()
+      }
+    })
+
+    it('lets the page on the port the host really serves call the agent it brings up', async () => {
+      const real = await start({
+        agentModule: fileURLToPath(new URL('../backup-agent/index.ts', import.meta.url)),
+        agentPort: 0,
+        dataDir: path.join(scratch.dir, 'data-real-agent')
+      })
+      try {
+        const installed = (await invoke(
+          'controller/commandVyx/installAgentService',
+          undefined,
+          real
+        )) as { value: { stdout: string } }
+        const agentUrl = /agent running at (\S+)/.exec(installed.value.stdout)?.[1]
+        expect(agentUrl).toBeTruthy()
+        const page = new URL(real.url).origin
+        const reply = await fetch(`${agentUrl}/api/status`, { headers: { Origin: page } })
+        expect(reply.status).toBe(200)
+        expect(reply.headers.get('access-control-allow-origin')).toBe(page)
+      } finally {
+        await real.close()
       }
     })
 

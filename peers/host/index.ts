@@ -77,7 +77,11 @@ export interface AgentHandle {
 }
 
 type AgentModule = {
-  startBackupAgent(options: { port?: number; dataDir: string }): Promise<AgentHandle>
+  startBackupAgent(options: {
+    port?: number
+    dataDir: string
+    pagePort?: number
+  }): Promise<AgentHandle>
 }
 
 const AGENT_MISSING: ServiceResult = {
@@ -119,6 +123,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
   let starting: Promise<Engine> | undefined
   let agent: AgentHandle | undefined
   let closed = false
+  let servedPort = port
 
   async function ensureEngine(): Promise<Engine> {
     if (engine?.isRunning()) return engine
@@ -162,7 +167,9 @@ export async function startHost(options: HostOptions): Promise<Host> {
     if (!agent) {
       agent = await mod.startBackupAgent({
         port: options.agentPort ?? DEFAULT_PORTS.agent,
-        dataDir: path.join(dataDir, 'agent')
+        dataDir: path.join(dataDir, 'agent'),
+        // The agent lets the page call it from the port the host really serves it on.
+        pagePort: servedPort
       })
     }
     return { cancelled: false, success: true, stdout: `agent running at ${agent.url}`, stderr: '' }
@@ -271,6 +278,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
     })
   })
   const boundPort = await listen(server, port)
+  servedPort = boundPort
   allowedHosts = new Set([`127.0.0.1:${boundPort}`, `localhost:${boundPort}`])
   hostOrigins = pageOrigins(boundPort)
 

@@ -3,7 +3,7 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startEngineProxy, type EngineProxy } from './proxy.ts'
 import { startEngine, type Engine } from '../syncthing/engine.ts'
-import { freePort, scratchDir } from '../shared/testing.ts'
+import { freePort, rawRequest, scratchDir } from '../shared/testing.ts'
 
 const ORIGIN = 'http://127.0.0.1:8099'
 const EXTRA = {
@@ -125,5 +125,19 @@ describe('engine proxy in front of a real engine', () => {
       headers: { ...headers, Origin: 'http://evil.example' }
     })
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull()
+  })
+  it.each([
+    ['a rebound name', 'evil.example:PORT', 421],
+    ['a loopback address with another port', '127.0.0.1:1', 421],
+    ['a loopback name without a port', 'localhost', 421],
+    ['its own address', '127.0.0.1:PORT', 200],
+    ['its own name', 'localhost:PORT', 200]
+  ])('answers a request that names %s as its Host with %s', async (_what, host, status) => {
+    const port = new URL(proxy.url).port
+    const reply = await rawRequest(`${proxy.url}/rest/system/config`, {
+      headers: { ...headers, Host: host.replace('PORT', port) }
+    })
+    expect(reply.status).toBe(status)
+    if (status !== 200) expect(reply.text).not.toContain(engine.apiKey)
   })
 })

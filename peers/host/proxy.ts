@@ -8,7 +8,14 @@ import http, {
   type ServerResponse
 } from 'node:http'
 import { FieldStore } from './fieldStore.ts'
-import { applyCors, closeServer, isRecord, listen, readBody } from '../shared/http.ts'
+import {
+  applyCors,
+  closeServer,
+  isRecord,
+  listen,
+  readBody,
+  refuseForeignHost
+} from '../shared/http.ts'
 import { pageOrigins } from '../shared/constants.ts'
 
 const MAX_CONFIG_BYTES = 16 * 1024 * 1024
@@ -204,7 +211,11 @@ export async function startEngineProxy(options: EngineProxyOptions): Promise<Eng
     res.end(body)
   }
 
+  let boundPort = options.port
   const server = http.createServer((req, res) => {
+    // The proxy sends the engine its own Host, so the engine's guard against rebound names
+    // never sees the caller's: the proxy has to make that check itself.
+    if (refuseForeignHost(req, res, boundPort)) return
     applyCors(req, res, origins, CORS)
     if (req.method === 'OPTIONS') {
       res.writeHead(204)
@@ -226,8 +237,8 @@ export async function startEngineProxy(options: EngineProxyOptions): Promise<Eng
       dropConnection(res)
     })
   })
-  const port = await listen(server, options.port)
-  return { url: `http://127.0.0.1:${port}`, fields, close: () => closeServer(server) }
+  boundPort = await listen(server, options.port)
+  return { url: `http://127.0.0.1:${boundPort}`, fields, close: () => closeServer(server) }
 }
 
 function lengthOf(headers: IncomingHttpHeaders): Record<string, string> {

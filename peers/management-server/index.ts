@@ -15,6 +15,7 @@ import {
   isRecord,
   listen,
   readJson,
+  refuseForeignHost,
   sendJson
 } from '../shared/http.ts'
 import { startEngine, type Engine } from '../syncthing/engine.ts'
@@ -209,7 +210,16 @@ export async function startManagementServer(
     }
   }
 
+  let boundPort = port
   const server = http.createServer((req, res) => {
+    if (refuseForeignHost(req, res, boundPort)) return
+    // A browser sends an Origin with every cross-site call; another site's page may not act
+    // with the user's session even where CORS would hide the answer from it.
+    const origin = req.headers.origin
+    if (origin !== undefined && !origins.includes(origin)) {
+      sendJson(res, 403, fail(CODE.forbidden, '来源不被允许'))
+      return
+    }
     applyCors(req, res, origins, CORS)
     if (req.method === 'OPTIONS') {
       res.writeHead(204)
@@ -239,7 +249,6 @@ export async function startManagementServer(
       sendJson(res, 404, fail(CODE.notFound, '接口不存在'))
     }
   })
-  let boundPort = port
   try {
     boundPort = await listen(server, port)
   } catch (error) {

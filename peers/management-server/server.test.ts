@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Accounts, DEMO_ACCOUNTS, saltedMd5 } from './accounts.ts'
 import { startManagementServer, type ManagementServer } from './index.ts'
 import { EngineApi } from '../shared/engineApi.ts'
-import { freePort, generatedDeviceId, scratchDir } from '../shared/testing.ts'
+import { freePort, generatedDeviceId, rawRequest, scratchDir } from '../shared/testing.ts'
 
 const SALT = '0123456789abcdef0123456789abcdef'
 const ORIGIN = 'http://127.0.0.1:8099'
@@ -179,6 +179,25 @@ describe('the management server', () => {
       expect(reply.headers.get('access-control-allow-origin')).toBe(ORIGIN)
       expect(reply.headers.get('access-control-allow-credentials')).toBe('true')
       expect(reply.headers.get('access-control-allow-headers')).toMatch(/Authorization.*tid.*sid/)
+    })
+
+    it.each([
+      ['a rebound Host name', { Host: 'evil.example:PORT' }, 421],
+      ['a loopback Host with another port', { Host: '127.0.0.1:1' }, 421],
+      ['a foreign Origin', { Origin: 'http://evil.example' }, 403],
+      ['the page origin on another port', { Origin: 'http://127.0.0.1:1' }, 403],
+      ['the page origin', { Origin: ORIGIN }, 200],
+      ['its own name and no Origin', { Host: 'localhost:PORT' }, 200]
+    ])('answers a call with %s with %s', async (_what, extra, status) => {
+      const port = new URL(server.url).port
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+      for (const [k, v] of Object.entries(extra)) headers[k] = v.replace('PORT', port)
+      const reply = await rawRequest(`${server.url}/app_center/sync/syncLogin`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ account: 'admin', password: 'x', deviceId: 'd', deviceName: 'n' })
+      })
+      expect(reply.status).toBe(status)
     })
   })
 

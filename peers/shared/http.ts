@@ -100,3 +100,25 @@ export function applyCors(
   if (options.credentials) res.setHeader('Access-Control-Allow-Credentials', 'true')
   return true
 }
+
+/**
+ * Whether a request's Host header names this server on loopback. A page of another site whose
+ * name was rebound to 127.0.0.1 sends its own name here, so a stand-in that answered it would
+ * hand that site what the loopback page gets (the engine's API key, the session, the agent).
+ */
+export function isOwnLoopbackHost(host: string | undefined, port: number): boolean {
+  if (!host) return false
+  const name = host.toLowerCase()
+  return [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`].includes(name)
+}
+
+/** Refuses, with 421, a request whose Host is not this server's own loopback name and port. */
+export function refuseForeignHost(
+  req: IncomingMessage,
+  res: ServerResponse,
+  port: number
+): boolean {
+  if (isOwnLoopbackHost(req.headers.host, port)) return false
+  sendJson(res, 421, { ok: false, error: 'unknown host' })
+  return true
+}

@@ -1,5 +1,6 @@
 /** Helpers for the stand-ins' own tests: free loopback ports and scratch folders. */
 import { mkdtempSync, rmSync } from 'node:fs'
+import http from 'node:http'
 import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
@@ -50,4 +51,25 @@ export async function generatedDeviceId(home: string): Promise<string> {
   const id = /Device ID: ([A-Z0-9-]+)/.exec(stdout + stderr)?.[1]
   if (!id) throw new Error('syncthing generate printed no device id')
   return id
+}
+
+/** A raw request, so that tests can send any Host header (fetch does not let them) or body. */
+export function rawRequest(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {}
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      { method: options.method ?? 'GET', headers: options.headers },
+      (res) => {
+        let text = ''
+        res.setEncoding('utf8')
+        res.on('data', (c: string) => (text += c))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }))
+      }
+    )
+    req.on('error', reject)
+    req.end(options.body)
+  })
 }

@@ -3,11 +3,12 @@ import axios from 'axios'
 /**
  * How a call to a local peer (sync engine, backup agent) failed:
  * - `unreachable`: the request went out and no reply came back (the peer is not there);
+ * - `timeout`: no reply came back within the time-out (the peer is there but slow);
  * - `status`: the peer answered with a failing HTTP status (`status` holds it);
  * - `envelope`: the peer answered 200 but its envelope refused (`status` holds its code);
  * - `request`: the request could not be made at all (a bad option, an unsupported address).
  */
-export type LocalClientErrorKind = 'unreachable' | 'status' | 'envelope' | 'request'
+export type LocalClientErrorKind = 'unreachable' | 'timeout' | 'status' | 'envelope' | 'request'
 
 /** The failure of a local client's call; the message is the text shown to the user. */
 export abstract class LocalClientError extends Error {
@@ -53,7 +54,11 @@ export function toLocalClientError<E extends LocalClientError>(
       const status = error.response.status
       return create(`${prefix} ${status}] ${detail}`, 'status', status)
     }
-    if (error.request) return create(`${prefix}] 连接失败: ${error.message}`, 'unreachable')
+    if (error.request) {
+      // Axios marks a time-out with one of these codes (which one depends on its settings).
+      const timedOut = error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT'
+      return create(`${prefix}] 连接失败: ${error.message}`, timedOut ? 'timeout' : 'unreachable')
+    }
   }
   const message = error instanceof Error ? error.message : String(error)
   return create(`${prefix}] 请求配置错误: ${message}`, 'request')

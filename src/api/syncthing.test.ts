@@ -2,6 +2,7 @@ import axios, { AxiosError } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeAdapter, type FakeReply, type SeenRequest } from '@/test-utils/fakeAxios'
 import type { SyncTask } from '@/types/syncthing'
+import type { SyncthingError } from './clientError'
 
 const overlay = vi.hoisted(() => ({ opened: 0, closed: 0 }))
 const server = {
@@ -128,6 +129,22 @@ describe('SyncthingClient transport', () => {
         '[Syncthing API] 连接失败: connect ECONNREFUSED 127.0.0.1:8384'
       )
     }
+  })
+
+  it.each([
+    ['ECONNABORTED', true],
+    ['ETIMEDOUT', true],
+    ['ECONNREFUSED', false],
+    ['ERR_NETWORK', false]
+  ])('a request without a reply (%s) is a time-out: %s', async (code, timedOut) => {
+    answer(({ config }) => {
+      throw new AxiosError(`no reply ${code}`, code, config, {})
+    })
+    const error = await client()
+      .getFolderSummary({ id: 'x' }, false)
+      .catch((e: unknown) => e)
+    expect((error as Error).message).toBe(`[Syncthing API] 连接失败: no reply ${code}`)
+    expect((error as SyncthingError).kind).toBe(timedOut ? 'timeout' : 'unreachable')
   })
 
   it('a request that failed before it was sent is a configuration error', async () => {

@@ -136,12 +136,14 @@ describe('VyxClient envelopes', () => {
     await expect(client().connect(connectBody)).rejects.toThrow(text)
   })
 
-  it('disconnect resolves to the status after it, and a failing envelope is a failure', async () => {
+  it('disconnect resolves to the status after it, whatever the envelope code', async () => {
     answer(() => envelope(200, { status: 'idle', online: false }))
     await expect(client().disconnect()).resolves.toEqual({ status: 'idle', online: false })
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/disconnect', body: undefined })
-    answer(() => envelope(500, null, 'cannot disconnect'))
-    await expect(client().disconnect()).rejects.toThrow('cannot disconnect')
+    answer(() => envelope(500, { status: 'online', online: true }, 'cannot disconnect'))
+    await expect(client().disconnect()).resolves.toEqual({ status: 'online', online: true })
+    answer(() => envelope(409, null, 'busy'))
+    await expect(client().disconnect()).resolves.toBeNull()
   })
 })
 

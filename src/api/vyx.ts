@@ -152,13 +152,16 @@ export class VyxClient {
     return envelope
   }
 
-  /** The status after the disconnect; a refused disconnect rejects like any other failure. */
+  /**
+   * The status after the disconnect, whatever the envelope's code: an agent that answers at all
+   * is reachable, and only an unreachable one ends the login page's start-up.
+   */
   async disconnect(overlay = true): Promise<AgentStatus | null> {
     const envelope = await this.request<AgentEnvelope<AgentStatus | null>>(
       (http) => http.post('/api/disconnect'),
       overlay
     )
-    return this.ensureOk(envelope) ?? null
+    return resultOf(envelope)
   }
 
   async getRestoreProgress(overlay = false): Promise<RestoreProgress> {

@@ -1,7 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-vi.mock('@/utils/ui/loading', () => ({ showLoading: vi.fn(() => () => {}), hideLoading: vi.fn() }))
+const overlay = vi.hoisted(() => ({ opened: 0, closed: 0 }))
+vi.mock('@/utils/ui/loading', () => ({
+  showLoading: vi.fn(() => {
+    overlay.opened += 1
+    let done = false
+    return () => {
+      if (done) return
+      done = true
+      overlay.closed += 1
+    }
+  }),
+  hideLoading: vi.fn(() => (overlay.closed += 1))
+}))
+// The progress bar finishes on timers of its own that can outlive the test page; these tests are
+// about where navigation goes, so the bar is a stand-in.
+vi.mock('nprogress', () => ({
+  default: { configure: vi.fn(), start: vi.fn(), done: vi.fn(), remove: vi.fn() }
+}))
 
 import { router } from '@/router'
 import { installRouteGuards, REGISTRATION_DELAY_MS } from './index'
@@ -11,6 +28,7 @@ import { useWorktabStore } from '@/store/modules/worktab'
 import { useSettingStore } from '@/store/modules/setting'
 import { isRoutesRegistered } from '../session'
 import { logOut, setupSession } from '@/session'
+import { ThemeMode } from '@/enums/appEnum'
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -34,12 +52,6 @@ describe('route guard', () => {
   afterEach(async () => {
     logOut()
     await sleep(0)
-  })
-  // The progress bar removes itself on a timer; it must be gone before the page goes away.
-  afterAll(async () => {
-    await vi.waitFor(() => expect(document.getElementById('nprogress')).toBeNull(), {
-      timeout: 5000
-    })
   })
 
   it('sends a logged-out user to the login page and empties the opened tabs', async () => {
@@ -78,6 +90,27 @@ describe('route guard', () => {
     logIn(['R_USER'])
     await router.push('/torvane-sync/sync_task/syncPlan')
     expect(router.currentRoute.value.name).toBe('Exception404')
+  })
+
+  it('closes the wait of each of two overlapping first registrations', async () => {
+    logIn(['R_SUPER'])
+    overlay.opened = overlay.closed = 0
+    const first = router.push('/')
+    await sleep(REGISTRATION_DELAY_MS / 2)
+    const second = router.push('/torvane-sync/global_setup/setting')
+    await Promise.allSettled([first, second])
+    await sleep(REGISTRATION_DELAY_MS * 2)
+    expect(router.currentRoute.value.path).toBe('/torvane-sync/global_setup/setting')
+    expect(overlay.opened).toBe(2)
+    expect(overlay.closed).toBe(2)
+  })
+
+  it('keeps the automatic theme when the login page re-applies the theme', async () => {
+    const setting = useSettingStore()
+    setting.setGlopTheme(ThemeMode.LIGHT, ThemeMode.AUTO)
+    await router.push('/auth/register')
+    await router.push('/auth/login')
+    expect(setting.systemThemeMode).toBe(ThemeMode.AUTO)
   })
 
   it('logs out when the user record has no roles', async () => {

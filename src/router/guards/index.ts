@@ -7,7 +7,7 @@ import { useUserStore } from '@/store/modules/user'
 import { endSession } from '@/session'
 import { useMenuStore } from '@/store/modules/menu'
 import { useWorktabStore } from '@/store/modules/worktab'
-import { showLoading, hideLoading } from '@/utils/ui/loading'
+import { showLoading } from '@/utils/ui/loading'
 import { switchThemeStyles } from '@/utils/ui/theme'
 import { asyncRoutes } from '../routes/asyncRoutes'
 import { staticRoutes } from '../routes/staticRoutes'
@@ -27,7 +27,11 @@ import { currentSessionGeneration, isRoutesRegistered, setRoutesRegistered } fro
 /** Pause before the first registration applies the menu. */
 export const REGISTRATION_DELAY_MS = 50
 
-let overlayShownForRegistration = false
+/**
+ * The waits opened by first registrations whose navigation has not ended yet. Two registrations
+ * can overlap (a second navigation while the first waits); each closes exactly its own wait.
+ */
+const registrationWaits: (() => void)[] = []
 
 class SessionEnded extends Error {}
 
@@ -88,8 +92,7 @@ function wait(ms: number): Promise<void> {
 
 async function firstRegistration(router: Router, target: RouteLocationNormalized) {
   const generation = currentSessionGeneration()
-  overlayShownForRegistration = true
-  showLoading()
+  registrationWaits.push(showLoading())
   const userStore = useUserStore()
   try {
     const menu = asyncRoutes.map((item) => normalizeMenuPaths(item))
@@ -124,7 +127,8 @@ export function installRouteGuards(router: Router): void {
     try {
       const setting = useSettingStore()
       if (setting.showProgressBar) NProgress.start()
-      if (to.meta.setTheme) switchThemeStyles(setting.systemThemeType)
+      // The stored mode, not the applied type: "automatic" must stay automatic.
+      if (to.meta.setTheme) switchThemeStyles(setting.systemThemeMode)
 
       const userStore = useUserStore()
       const mayPass = userStore.isLogin || to.path === RoutesAlias.Login || to.meta.noLogin === true
@@ -150,12 +154,9 @@ export function installRouteGuards(router: Router): void {
 
   router.afterEach(() => {
     if (useSettingStore().showProgressBar) NProgress.done()
-    if (overlayShownForRegistration) {
-      void nextTick(() => {
-        if (!overlayShownForRegistration) return
-        overlayShownForRegistration = false
-        hideLoading()
-      })
+    if (registrationWaits.length > 0) {
+      const ended = registrationWaits.splice(0)
+      void nextTick(() => ended.forEach((close) => close()))
     }
   })
 }

@@ -62,6 +62,20 @@ describe('upgrade notice', () => {
     expect(notify).not.toHaveBeenCalled()
   })
 
+  it('a first visit whose version write is refused goes on quietly', () => {
+    const full = {
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('quota exceeded', 'QuotaExceededError')
+      },
+      removeItem: () => {},
+      key: () => null,
+      clear: () => {},
+      length: 0
+    } as Storage
+    expect(() => new StorageUpgrader(undefined, () => full).processUpgrade()).not.toThrow()
+  })
+
   it('an older version shows the notice after 1000 ms and drops every other-version key', () => {
     localStorage.setItem('sys-version', '2.5.6')
     localStorage.setItem('sys-v2.5.6-setting', '{}')

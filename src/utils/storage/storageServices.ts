@@ -64,7 +64,11 @@ export class StorageUpgrader {
     const storage = this.storage()
     const stored = storage.getItem(VERSION_KEY)
     if (!stored) {
-      storage.setItem(VERSION_KEY, CURRENT_VERSION)
+      try {
+        storage.setItem(VERSION_KEY, CURRENT_VERSION)
+      } catch {
+        // a full or refused storage: the next start counts as a first visit again
+      }
       return
     }
     if (stored === CURRENT_VERSION) return

@@ -19,6 +19,25 @@ describe('request cache key and tags', () => {
   })
 
   it.each([
+    ['two dates', { from: new Date(1_000) }, { from: new Date(2_000) }],
+    ['two nested dates', { range: { to: new Date(0) } }, { range: { to: new Date(86_400_000) } }],
+    ['two dates in a list', { days: [new Date(1)] }, { days: [new Date(2)] }],
+    ['two sets', { ids: new Set([1]) }, { ids: new Set([2]) }],
+    ['two maps', { by: new Map([['a', 1]]) }, { by: new Map([['a', 2]]) }],
+    [
+      'two values with their own JSON text',
+      { at: { toJSON: () => 'x' } },
+      { at: { toJSON: () => 'y' } }
+    ]
+  ])('keys %s apart', (_what, a, b) => {
+    expect(cacheKeyOf(a)).not.toBe(cacheKeyOf(b))
+  })
+
+  it('keys one time the same whichever Date object holds it', () => {
+    expect(cacheKeyOf({ from: new Date(5_000) })).toBe(cacheKeyOf({ from: new Date(5_000) }))
+  })
+
+  it.each([
     [{ current: 2, size: 20 }, ['search:default', 'pagination:20', 'pagination']],
     [
       { name: 'a', empty: '', none: null, current: 1, size: 0, total: 9, level: 0 },

@@ -26,9 +26,20 @@ export const EMPTY_CACHE_STATS: TableCacheStats = Object.freeze({
   hitRate: '0 avg hits'
 })
 
+function isPlainRecord(value: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
 function sortKeys(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(sortKeys)
   if (value === null || typeof value !== 'object') return value
+  // A date is keyed by its time: rebuilt as a record it would be {} for every date.
+  if (value instanceof Date) return value.getTime()
+  if (value instanceof Map) return [...value].map(sortKeys)
+  if (value instanceof Set) return [...value].map(sortKeys)
+  // Other non-plain values keep their own JSON text.
+  if (!isPlainRecord(value)) return value
   const out: Record<string, unknown> = {}
   const source = value as Record<string, unknown>
   for (const key of Object.keys(source).sort()) {

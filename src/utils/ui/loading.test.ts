@@ -89,4 +89,68 @@ describe('loading overlay', () => {
     })
     document.documentElement.classList.remove('dark')
   })
+  describe('with the kit keeping a closed element in the page for 400 ms', () => {
+    // Like the kit's service: hiding fades the element, closing removes it 400 ms later, and a
+    // service call while an element is still in the page adds a second one.
+    const elements = () => document.querySelectorAll('.tova-loading-fix').length
+    let most: number
+    beforeEach(() => {
+      most = 0
+      service.mockImplementation(() => {
+        const el = document.createElement('div')
+        el.className = 'tova-loading-fix'
+        document.body.appendChild(el)
+        const close = vi.fn(() => setTimeout(() => el.remove(), 400))
+        closes.push(close)
+        return { close, visible: { value: true } }
+      })
+    })
+    afterEach(() => {
+      vi.runAllTimers()
+      document.querySelectorAll('.tova-loading-fix').forEach((el) => el.remove())
+    })
+    const step = (ms: number) => {
+      for (let t = 0; t < ms; t += 10) {
+        vi.advanceTimersByTime(10)
+        most = Math.max(most, elements())
+      }
+    }
+
+    it.each([
+      ['while it fades out', 100, 1],
+      ['just after it faded out', 320, 2],
+      ['while the closed element is leaving', 600, 2],
+      ['after the closed element left', 800, 2]
+    ])('a wait that starts %s never adds a second element', (_when, gap, services) => {
+      const login = overlay.showLoading()
+      step(500)
+      login()
+      step(gap)
+      const firstRead = overlay.showLoading()
+      step(1000)
+      expect(most).toBe(1)
+      expect(elements()).toBe(1)
+      expect(overlay.isLoading()).toBe(true)
+      expect(service).toHaveBeenCalledTimes(services)
+      firstRead()
+      step(2000)
+      expect(elements()).toBe(0)
+      expect(most).toBe(1)
+    })
+
+    it('keeps the overlay for a wait opened after the safety reset when an older close comes late', () => {
+      const stale = overlay.showLoading()
+      step(60_000)
+      expect(overlay.isLoading()).toBe(false)
+      step(1000)
+      const fresh = overlay.showLoading()
+      step(400)
+      stale()
+      step(1000)
+      expect(overlay.isLoading()).toBe(true)
+      fresh()
+      step(1000)
+      expect(overlay.isLoading()).toBe(false)
+    })
+  })
 })

@@ -13,8 +13,15 @@ const SPINNER_SVG = `
   <circle cx="8" cy="20" r="4" />
 </g>`
 
+/** How long the kit's overlay takes to fade out after it is hidden. */
+export const LOADING_FADE_MS = 300
+/** How long the kit's overlay element stays in the page after it is closed. */
+export const LOADING_REMOVAL_MS = 400
+
 interface OverlayHandle {
   close: () => void
+  /** The kit's visibility switch: hiding fades the element out and keeps it for a reuse. */
+  visible?: { value: boolean }
 }
 
 let overlay: OverlayHandle | null = null
@@ -22,6 +29,12 @@ let count = 0
 let shownAt = 0
 let pendingClose: ReturnType<typeof setTimeout> | null = null
 let safetyTimer: ReturnType<typeof setTimeout> | null = null
+/** Bumped by the safety reset, so that the close functions of earlier waits do nothing. */
+let epoch = 0
+/** An overlay fading out: a new wait shows it again instead of adding a second element. */
+let fading: { handle: OverlayHandle; timer: ReturnType<typeof setTimeout> } | null = null
+/** An overlay closed but still in the page; a new overlay waits until it is gone. */
+let removing: ReturnType<typeof setTimeout> | null = null
 
 function clearTimers(): void {
   if (pendingClose) clearTimeout(pendingClose)
@@ -30,11 +43,34 @@ function clearTimers(): void {
   safetyTimer = null
 }
 
+// The kit removes a closed element a moment later and then drops the page's scroll lock,
+// whichever overlay set it; a second element opened meanwhile would lose its lock. So there is
+// one element at a time: a closing overlay first fades (and can be shown again), then is closed,
+// and a new one opens only after the closed one has left.
 function closeOverlay(): void {
   clearTimers()
   const current = overlay
   overlay = null
-  current?.close()
+  if (!current) return
+  if (!current.visible) {
+    release(current)
+    return
+  }
+  current.visible.value = false
+  fading = { handle: current, timer: setTimeout(() => finishFade(current), LOADING_FADE_MS) }
+}
+
+function finishFade(handle: OverlayHandle): void {
+  fading = null
+  release(handle)
+}
+
+function release(handle: OverlayHandle): void {
+  handle.close()
+  removing = setTimeout(() => {
+    removing = null
+    if (count > 0 && !overlay) present()
+  }, LOADING_REMOVAL_MS)
 }
 
 function openOverlay(): OverlayHandle {
@@ -49,6 +85,26 @@ function openOverlay(): OverlayHandle {
   })
 }
 
+/** Shows the overlay for the open waits: the fading one again, or a new one when none is left. */
+function present(): void {
+  if (fading) {
+    clearTimeout(fading.timer)
+    overlay = fading.handle
+    fading = null
+    if (overlay.visible) overlay.visible.value = true
+  } else if (removing) {
+    return // opened by release() once the closed element has left
+  } else {
+    overlay = openOverlay()
+  }
+  shownAt = Date.now()
+  safetyTimer = setTimeout(() => {
+    count = 0
+    epoch += 1
+    closeOverlay()
+  }, LOADING_SAFETY_MS)
+}
+
 /** Opens one wait; the returned function closes exactly that wait, once. */
 export function showLoading(): () => void {
   count += 1
@@ -56,19 +112,14 @@ export function showLoading(): () => void {
     clearTimeout(pendingClose)
     pendingClose = null
   }
-  if (!overlay) {
-    shownAt = Date.now()
-    overlay = openOverlay()
-    safetyTimer = setTimeout(() => {
-      count = 0
-      closeOverlay()
-    }, LOADING_SAFETY_MS)
-  }
+  if (!overlay) present()
+  const opened = epoch
   let closed = false
   return () => {
     if (closed) return
     closed = true
-    hideLoading()
+    // After the safety reset this wait no longer counts; closing it must not end a newer one.
+    if (opened === epoch) hideLoading()
   }
 }
 

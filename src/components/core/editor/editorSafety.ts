@@ -94,7 +94,21 @@ const CONFIG = {
   ALLOWED_TAGS,
   ALLOWED_ATTR,
   ALLOWED_URI_REGEXP: /^https?:/i,
-  ADD_URI_SAFE_ATTR: ['target', 'rel', 'data-href'],
+  // Not addresses: without this the library would test their values against the pattern above.
+  ADD_URI_SAFE_ATTR: [
+    'target',
+    'rel',
+    'width',
+    'height',
+    'colspan',
+    'rowspan',
+    'type',
+    'checked',
+    'disabled',
+    'data-w-e-type',
+    'data-w-e-is-void',
+    'data-w-e-is-inline'
+  ],
   ALLOW_DATA_ATTR: false
 }
 

@@ -2,7 +2,6 @@ import { defineComponent, h, type PropType, type Slot, type VNodeChild } from 'v
 import { ElCheckbox, ElCol, ElFormItem, ElOption, ElRadio } from 'element-plus'
 import type { FormItemConfig, FormItemOption, FormItemSlot } from './formTypes'
 import { boundProps, controlOf, itemGrid, itemOptions, labelWidthOf, optionType } from './formItems'
-import './formStyles'
 
 const OPTION_CONTROL = { select: ElOption, checkboxgroup: ElCheckbox, radiogroup: ElRadio }
 

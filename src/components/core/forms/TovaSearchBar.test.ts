@@ -155,6 +155,45 @@ describe('TovaForm', () => {
     expect(wrapper.find('.el-select').text()).toContain('new')
   })
 
+  it("hands an item's slots to its control and draws a control given as a render function", async () => {
+    const model = ref<Record<string, unknown>>({ pick: 'a' })
+    const Picker = (
+      props: { modelValue?: unknown },
+      { emit }: { emit: (e: string, v: unknown) => void }
+    ) =>
+      h(
+        'button',
+        { class: 'own-picker', onClick: () => emit('update:modelValue', 'b') },
+        String(props.modelValue)
+      )
+    Picker.props = ['modelValue']
+    Picker.emits = ['update:modelValue']
+    const wrapper = mount(TovaForm, {
+      props: {
+        items: [
+          {
+            key: 'site',
+            label: '网站',
+            slots: {
+              prepend: 'https://',
+              append: () => h('b', { class: 'tail' }, '.com'),
+              suffix: null
+            }
+          },
+          { key: 'pick', label: '选择', type: Picker }
+        ],
+        modelValue: model.value
+      },
+      global
+    })
+    expect(wrapper.find('.el-input-group__prepend').text()).toBe('https://')
+    expect(wrapper.find('.el-input-group__append .tail').text()).toBe('.com')
+    expect(wrapper.find('.el-input__suffix').exists()).toBe(false)
+    expect(wrapper.find('.own-picker').text()).toBe('a')
+    await wrapper.find('.own-picker').trigger('click')
+    expect(model.value.pick).toBe('b')
+  })
+
   it('puts the buttons at the start with few items', () => {
     const wrapper = mount(TovaForm, { props: { items: five().slice(0, 2) }, global })
     expect(wrapper.find('.tova-form-buttons').classes()).toContain('is-start')

@@ -48,6 +48,16 @@ describe('extractIconClasses', () => {
     expect(found.map((e) => e.className)).toEqual(['iconsys-ok'])
   })
 
+  it('lists each class of a rule that names several, with the one glyph', () => {
+    const found = extractIconClasses([
+      sheet(rule('.iconsys-sun::before, .iconsys-day::before, .other::before', '"\ue6b5"'))
+    ])
+    expect(found).toEqual([
+      { className: 'iconsys-sun', unicode: '&#xe6b5;' },
+      { className: 'iconsys-day', unicode: '&#xe6b5;' }
+    ])
+  })
+
   it('skips a sheet of another origin and goes on', () => {
     const found = extractIconClasses([
       sheet(rule('.iconsys-a::before', '"\ue600"')),

@@ -54,14 +54,20 @@ export function extractIconClasses(
         continue
       }
       for (const rule of Array.from(rules) as RuleLike[]) {
-        const selector = rule.selectorText
-        if (typeof selector !== 'string') continue
-        if (!selector.startsWith(CLASS_PREFIX) || !selector.includes(BEFORE)) continue
+        if (typeof rule.selectorText !== 'string') continue
+        // A rule may name several glyph classes (aliases of one glyph): one entry each.
+        const selectors = rule.selectorText
+          .split(',')
+          .map((part) => part.trim())
+          .filter((part) => part.startsWith(CLASS_PREFIX) && part.includes(BEFORE))
+        if (!selectors.length) continue
         const content = rule.style?.content
         if (!content) continue
-        const className = selector.slice(1).replace(BEFORE, '')
         const unicode = unicodeOf(content)
-        found.push(unicode ? { className, unicode } : { className })
+        for (const selector of selectors) {
+          const className = selector.slice(1).replace(BEFORE, '')
+          found.push(unicode ? { className, unicode } : { className })
+        }
       }
     }
   } catch {

@@ -152,3 +152,53 @@ describe('TovaMenuRight', () => {
     wrapper = mount(TovaMenuRight, { props: { menuItems: items } })
   })
 })
+
+describe('TovaMenuRight with its real transition', () => {
+  let wrapper: VueWrapper<InstanceType<typeof TovaMenuRight>>
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    setViewport(1000, 800)
+    wrapper = mount(TovaMenuRight, {
+      props: { menuItems: items },
+      attachTo: document.body,
+      global: { stubs: { transition: false } }
+    })
+  })
+  afterEach(() => {
+    wrapper.unmount()
+    vi.useRealTimers()
+  })
+
+  const menus = () => document.body.querySelectorAll('.tova-menu-right')
+  const reopen = async () => {
+    wrapper.vm.show(pointer(300, 200))
+    await nextTick()
+  }
+  /** Lets every animation frame, transition end and timer of the menu run. */
+  const settle = async () => {
+    for (let i = 0; i < 5; i += 1) {
+      vi.advanceTimersByTime(200)
+      await nextTick()
+    }
+  }
+
+  it.each([
+    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+    ['a click outside', () => document.body.dispatchEvent(pointer(0, 0, 'click'))],
+    ['a right click', () => document.body.dispatchEvent(pointer(5, 5))]
+  ])('reopened within its closing animation, it still closes on %s', async (_what, close) => {
+    await reopen()
+    await settle()
+    wrapper.vm.hide()
+    await nextTick()
+    // The old element is still leaving when the owner shows the menu again.
+    await reopen()
+    await settle()
+    expect(wrapper.vm.visible).toBe(true)
+    close()
+    expect(wrapper.vm.visible).toBe(false)
+    await settle()
+    expect(menus()).toHaveLength(0)
+  })
+})

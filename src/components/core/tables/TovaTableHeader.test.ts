@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { ElCheckbox } from 'element-plus'
+import { ElCheckbox, ElDialog } from 'element-plus'
+import { defineComponent, h, ref } from 'vue'
 import { i18n } from '@/locales'
 import { useTableStore } from '@/store/modules/table'
 import { FULL_SCREEN_CLASS } from '@/utils/table/constants'
@@ -85,6 +86,49 @@ describe('TovaTableHeader', () => {
     expect(view.classList.contains(FULL_SCREEN_CLASS)).toBe(false)
     expect(document.body.style.overflow).toBe('auto')
     expect(store.isFullScreen).toBe(false)
+  })
+
+  it('one Escape in full screen inside a dialog leaves full screen only; the next closes the dialog', async () => {
+    const Host = defineComponent({
+      setup() {
+        const open = ref(true)
+        return () =>
+          h(
+            ElDialog,
+            {
+              modelValue: open.value,
+              'onUpdate:modelValue': (value: boolean) => (open.value = value),
+              appendToBody: false
+            },
+            () =>
+              h('div', { class: 'tova-table-card' }, [
+                h(TovaTableHeader, { fullClass: 'tova-table-card' })
+              ])
+          )
+      }
+    })
+    const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [pinia, i18n] } })
+    await flushPromises()
+    await wrapper.find('[data-test="fullscreen"]').trigger('click')
+    const card = document.querySelector('.tova-table-card')!
+    expect(card.classList.contains(FULL_SCREEN_CLASS)).toBe(true)
+
+    const escape = () =>
+      card.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true })
+      )
+    // The dialog's overlay is hidden the moment the dialog starts closing.
+    const dialogShown = () =>
+      document.querySelector<HTMLElement>('.el-overlay')!.style.display !== 'none'
+    escape()
+    await flushPromises()
+    expect(card.classList.contains(FULL_SCREEN_CLASS)).toBe(false)
+    expect(dialogShown()).toBe(true)
+
+    escape()
+    await flushPromises()
+    expect(dialogShown()).toBe(false)
+    wrapper.unmount()
   })
 
   it('the full-screen button does nothing without an element of the class', async () => {

@@ -39,13 +39,17 @@ export function useTableFullScreen(fullClass: () => string) {
     else enter()
   }
 
+  // One Escape does one thing: in full screen it only leaves full screen. The listener runs first
+  // (the window, capturing) and stops the key there, so a dialog around the table stays open.
   function onKeydown(event: KeyboardEvent): void {
-    if (event.key === ESCAPE && isFullScreen.value) leave()
+    if (event.key !== ESCAPE || !isFullScreen.value) return
+    event.stopPropagation()
+    leave()
   }
 
-  onMounted(() => document.addEventListener('keydown', onKeydown))
+  onMounted(() => window.addEventListener('keydown', onKeydown, true))
   onBeforeUnmount(() => {
-    document.removeEventListener('keydown', onKeydown)
+    window.removeEventListener('keydown', onKeydown, true)
     if (isFullScreen.value) leave()
   })
 

@@ -176,6 +176,45 @@ describe('submitLogin', () => {
     // A stored session keeps its tokens: only the flag is taken back.
     expect(page.session.accessToken).toBe(row.stored ? 'SID-1' : '')
     expect(page.calls).not.toContain('navigate:/')
+    for (const [run] of vi.mocked(page.deps.schedule).mock.calls) run()
+    await flush()
+    expect(page.deps.notify).not.toHaveBeenCalled()
+  })
+
+  it('shows no welcome notice when the folder resume fails after the notice fell due', async () => {
+    let failResume: (error: Error) => void = () => undefined
+    const page = setup({ deps: { schedule: (run) => run() } })
+    page.engine.startFolders.mockImplementationOnce(
+      () => new Promise((_done, fail) => (failResume = fail))
+    )
+    const login = page.flow.submitLogin()
+    await flush()
+    failResume(new Error('[Syncthing API] 连接失败: down'))
+    await login
+    await flush()
+    expect(page.calls).toContain(`error:${LoginFailureText.generic}`)
+    expect(page.deps.notify).not.toHaveBeenCalled()
+  })
+
+  it('runs one login road for two submits that overlap during validation', async () => {
+    let validated: (ok: boolean) => void = () => undefined
+    const page = setup({
+      deps: { validateForm: () => new Promise<boolean>((done) => (validated = done)) }
+    })
+    const click = page.flow.submitLogin()
+    const automatic = page.flow.submitLogin()
+    expect(page.state.loggingIn).toBe(true)
+    validated(true)
+    await Promise.all([click, automatic])
+    expect(page.deps.fetchLogin).toHaveBeenCalledTimes(1)
+    expect(page.state.loggingIn).toBe(false)
+  })
+
+  it('lets the user submit again after a form that failed validation', async () => {
+    const page = setup({ deps: { validateForm: async () => false } })
+    await page.flow.submitLogin()
+    expect(page.state.loggingIn).toBe(false)
+    expect(page.deps.fetchLogin).not.toHaveBeenCalled()
   })
 
   it('remembers the trimmed credentials when asked and forgets them when not', async () => {
@@ -196,6 +235,7 @@ describe('submitLogin', () => {
     expect(delay).toBe(150)
     expect(page.deps.notify).not.toHaveBeenCalled()
     run()
+    await flush()
     expect(page.deps.notify).toHaveBeenCalledWith({
       title: '登录成功',
       message: '欢迎回来, 沐弦存衡!'

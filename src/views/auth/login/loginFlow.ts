@@ -186,10 +186,16 @@ export function createLoginFlow(deps: LoginDeps, form: LoginForm, state: LoginPa
 
   async function submitLogin(): Promise<void> {
     if (state.checking || !state.engineAvailable || state.loggingIn) return
-    if (!(await deps.validateForm())) return
+    // Set before the first await: a click that lands with the automatic login must not start a
+    // second road while the form is being validated.
     state.loggingIn = true
     let sessionStored = false
+    // The welcome notice is due 150 ms after the session is stored, but only for a login that
+    // then also succeeds: it waits for the road's outcome.
+    let settle: (succeeded: boolean) => void = () => undefined
+    const outcome = new Promise<boolean>((resolve) => (settle = resolve))
     try {
+      if (!(await deps.validateForm())) return
       const serverIp = form.serverIp.trim()
       const account = form.username.trim()
       const password = form.password.trim()
@@ -237,7 +243,12 @@ export function createLoginFlow(deps: LoginDeps, form: LoginForm, state: LoginPa
       else deps.credentials.forget()
 
       deps.schedule(
-        () => deps.notify({ title: deps.t('login.success.title'), message: welcomeText(deps.t) }),
+        () =>
+          void outcome.then((succeeded) => {
+            if (succeeded) {
+              deps.notify({ title: deps.t('login.success.title'), message: welcomeText(deps.t) })
+            }
+          }),
         LOGIN_SUCCESS_DELAY_MS
       )
       await engine.startFolders({
@@ -246,12 +257,14 @@ export function createLoginFlow(deps: LoginDeps, form: LoginForm, state: LoginPa
       })
       connectAgentQuietly()
       await deps.navigate(HOME_PATH)
+      settle(true)
     } catch (error) {
       // The tokens and the user record stay; only the login flag is taken back.
       if (sessionStored) session.setLoginStatus(false)
       if (error instanceof StepFailure) engineLost(error.message)
       else if (!deps.isHttpError(error)) deps.showError(LoginFailureText.generic)
     } finally {
+      settle(false)
       state.loggingIn = false
     }
   }

@@ -44,10 +44,10 @@ describe('TovaFestivalTextScroll', () => {
     expect(w.classes()).not.toContain('is-open')
   })
 
-  it('opens with an empty text on a day without a festival, until closed', () => {
+  it('stays closed on a day without a festival, even with the switch left on', () => {
     useSettingStore().setShowFestivalText(true)
     const w = mountStrip('2030-05-05')
-    expect(w.classes()).toContain('is-open')
-    expect(w.findComponent(TovaTextScroll).props('text')).toBe('')
+    expect(w.classes()).not.toContain('is-open')
+    expect(w.findComponent(TovaTextScroll).exists()).toBe(false)
   })
 })

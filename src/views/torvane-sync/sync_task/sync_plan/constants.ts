@@ -19,7 +19,10 @@ export const READING_KEY = {
 /** The empty device id asks the engine about this PC. */
 export const THIS_DEVICE_ID = ''
 
-/** A request that got no reply: the engine is not there. */
+/**
+ * A refused or failed connection: the engine is not there. A reading that timed out is only slow
+ * and changes nothing.
+ */
 export function isEngineUnreachable(error: unknown): boolean {
   return error instanceof SyncthingError && error.kind === 'unreachable'
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PROGRESS_POLL_MS } from './constants'
+import { AxiosError } from 'axios'
+import { toSyncthingError } from '@/api/syncthing'
 import { task, unreachable } from './syncPlanFakes'
 import { useSyncPlan } from './useSyncPlan'
 import { planFakes, type PlanFakeOptions } from './useSyncPlanFakes'
@@ -275,6 +277,24 @@ describe('the engine going away and Reconnect', () => {
     const afterReconnect = engine.calls.length
     await tick()
     expect(engine.calls.length).toBeGreaterThan(afterReconnect)
+    plan.tracker.stopProgressPolling()
+  })
+
+  it('keeps the list and the timer when readings only time out', async () => {
+    const { plan, engine, lists, toasts } = await ready()
+    const timedOut = () =>
+      toSyncthingError(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', undefined, {}))
+    engine.fail('*', timedOut)
+    await tick()
+    lists.mockRejectedValueOnce(timedOut())
+    await plan.loadSyncTasks()
+    expect(toasts.at(-1)?.[0]).toBe('error')
+    expect(plan.serviceOk.value).toBe(true)
+    expect(plan.tracker.isPolling()).toBe(true)
+    expect(plan.tasks.value).toHaveLength(1)
+    const before = engine.calls.length
+    await tick()
+    expect(engine.calls.length).toBeGreaterThan(before)
     plan.tracker.stopProgressPolling()
   })
 

@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import type { SyncTask } from '@/types/syncthing'
 import { DISCONNECTED_AFTER_MS, PROGRESS_POLL_MS } from './constants'
 import {
+  deferred,
   fakeCompletion,
   fakeEngine,
   SERVER_ID,
@@ -122,6 +123,32 @@ describe('measuring the tasks', () => {
     engine.release('status:B')
     await walk
     expect(t.progress.has('B')).toBe(false)
+  })
+})
+
+describe('overlapping walks of one task', () => {
+  it('never puts back an older figure when the older walk ends last', async () => {
+    list = [task('B', 'sendreceive')]
+    let remoteReads = 0
+    engine.getFolderCompletion.mockImplementation(async ({ deviceId }) => {
+      if (deviceId) return { completion: 50, needBytes: 10, needItems: ++remoteReads }
+      await gate.promise
+      return { completion: 50, needBytes: 10, needItems: 7 }
+    })
+    const gate = deferred()
+    const t = tracker()
+    // The first walk reads the remote figure, then waits on a slow local reading.
+    const older = t.refreshAllProgress()
+    await vi.advanceTimersByTimeAsync(0)
+    // The next walk reads a newer remote figure; its local reading is skipped as still running.
+    await t.refreshAllProgress()
+    expect(t.progress.get('B')?.remote?.needItems).toBe(2)
+    gate.resolve()
+    await older
+    expect(t.progress.get('B')).toMatchObject({
+      remote: { needItems: 2 },
+      local: { needItems: 7 }
+    })
   })
 })
 

@@ -55,6 +55,12 @@ export function useSyncProgress(deps: SyncProgressDeps) {
   // Readings through a client whose engine is gone stop at once; a new client starts afresh.
   let deadClient: ProgressEngine | null = null
 
+  // Each engine reading gets a number when it starts; a field of a task takes a walk's value only
+  // when that reading started after the one whose value the field holds, so an older walk that
+  // ends last (a slow engine) cannot put back older figures.
+  let readingsStarted = 0
+  const appliedReading = new Map<string, number>()
+
   let listed: { list: readonly TrackedTask[]; ids: Set<string> } | null = null
   function isListed(id: string): boolean {
     const list = deps.tasks()
@@ -98,15 +104,18 @@ export function useSyncProgress(deps: SyncProgressDeps) {
     if (!client) return
     const { id } = task
     const update: FolderProgress = {}
+    // Per field, the reading that gave its value: its key and the number it started with.
+    const started = new Map<keyof FolderProgress, { key: string; number: number }>()
     for (const reading of engineReadingsOf(task.type)) {
       if (client === deadClient) break
+      const number = ++readingsStarted
       if (reading === 'status') {
-        const stats = await read(
-          READING_KEY.status(id),
-          () => client.getFolderSummary({ id }, false),
-          client
-        )
-        if (stats) update.stats = stats
+        const key = READING_KEY.status(id)
+        const stats = await read(key, () => client.getFolderSummary({ id }, false), client)
+        if (stats) {
+          update.stats = stats
+          started.set('stats', { key, number })
+        }
       } else {
         const remote = reading === 'remote'
         const deviceId = remote ? deps.serverDeviceId() : THIS_DEVICE_ID
@@ -116,13 +125,23 @@ export function useSyncProgress(deps: SyncProgressDeps) {
           () => client.getFolderCompletion({ id, deviceId }, false),
           client
         )
-        if (reply) update[reading] = reduceCompletion(reply)
+        if (reply) {
+          update[reading] = reduceCompletion(reply)
+          started.set(reading, { key, number })
+        }
       }
     }
     // Merged at write time so overlapping walks never undo each other; a task that nothing
     // could be read for keeps showing as loading, and a deleted task gets no record back.
     if (Object.keys(update).length === 0 || !isListed(id)) return
-    progress.set(id, { ...progress.get(id), ...update })
+    const fresh: FolderProgress = {}
+    for (const [field, { key, number }] of started) {
+      if ((appliedReading.get(key) ?? 0) > number) continue
+      appliedReading.set(key, number)
+      Object.assign(fresh, { [field]: update[field] })
+    }
+    if (Object.keys(fresh).length === 0) return
+    progress.set(id, { ...progress.get(id), ...fresh })
   }
 
   async function refreshAllProgress(): Promise<void> {

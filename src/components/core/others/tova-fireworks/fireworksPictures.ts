@@ -1,0 +1,13 @@
+import { festivalList } from '@/config/festival'
+
+/** The small picture that the fireworks widget page sends with its bursts. */
+export const SPARKLE_PICTURE = new URL(
+  '../../../../assets/images/fireworks/sparkle.svg',
+  import.meta.url
+).href
+
+/** Every picture a burst may carry: the festivals' and the widget page's. */
+export const FIREWORK_PICTURES: readonly string[] = [
+  ...festivalList.map((festival) => festival.image),
+  SPARKLE_PICTURE
+]
