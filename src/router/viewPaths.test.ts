@@ -48,14 +48,6 @@ const SHOWCASE_VIEWS = [
   RoutesAlias.ContextMenu
 ].map((path) => `${path}/index`)
 
-/** Business pages whose work has not landed yet; they still fall to the not-found page. */
-const NOT_YET_BUILT = new Set([
-  '/torvane-sync/log_message/sync_log',
-  '/torvane-sync/global_setup',
-  '/torvane-vyx/base_page',
-  '/torvane-vyx/restore_page'
-])
-
 describe('the view registry covers the system', () => {
   it.each(FRAME_VIEWS)('finds the frame page %s', (viewPath) => {
     expect(resolves(viewPath)).toBe(true)
@@ -70,7 +62,6 @@ describe('the view registry covers the system', () => {
       ...menuViews(buildAsyncRoutes(true)),
       ...menuViews(buildAsyncRoutes(false))
     ])
-    const missing = [...views].filter((viewPath) => !resolves(viewPath))
-    expect(missing.filter((viewPath) => !NOT_YET_BUILT.has(viewPath))).toEqual([])
+    expect([...views].filter((viewPath) => !resolves(viewPath))).toEqual([])
   })
 })
