@@ -5,7 +5,8 @@
 //   2. In Chromium (bench-page.ts): the login route against a minimal page built in the same run,
 //      and the sync plan with 1, 20 and 100 tasks against the engine's own web GUI.
 //   3. In Node (bench-polling.ts): the readings against a real engine, with the heap over 200 ticks.
-//   4. The kit's lazily loaded chunks (bench-kit.ts), and a fireworks frame (bench-fireworks.ts).
+//   4. The kit's lazily loaded chunks (bench-kit.ts), a fireworks frame (bench-fireworks.ts) and
+//      the restore disk map's segments (bench-disk-map.ts).
 //   5. Opening the console dashboard in Chromium (bench-dashboard.ts, demo build in dist/).
 // Every figure is printed beside its goal; the exit code is 1 when a goal is missed.
 import { execFileSync } from 'node:child_process'
@@ -42,6 +43,8 @@ const results = [
   run('kit chunks', ['tsx', join(root, 'scripts/bench-kit.ts')]),
   // A fireworks frame with the whole particle pool in flight, in Chromium.
   run('fireworks', ['tsx', join(root, 'scripts/bench-fireworks.ts')]),
+  // Building the restore disk map's segments for 8 disks of 64 partitions.
+  run('restore disk map', ['tsx', join(root, 'scripts/bench-disk-map.ts')]),
   // Opening the console dashboard by its path needs the demo build of dist/ (switch on).
   run(
     'console dashboard in Chromium',

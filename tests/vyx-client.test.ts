@@ -139,6 +139,17 @@ describe('VyxClient against the simulated agent', () => {
     })
   })
 
+  it('finds a disk that an earlier request of the job wipes without partitions', async () => {
+    await client.connect(connectBody)
+    const intoFormerE = { ...dataAfterE, startOffset: 2 * GiB }
+    await expect(client.restoreDisk(intoFormerE)).rejects.toThrow(
+      'startOffset is not in a free region'
+    )
+    await client.restoreDisk({ ...systemToEmptyDisk, targetDiskIndex: 1 })
+    expect((await client.restoreDisk(intoFormerE)).restoreId).toMatch(/^rst-/)
+    agent.control.finishRestore()
+  })
+
   it('accepts one request per target disk and source volume and writes them on its clock', async () => {
     await client.connect(connectBody)
     await expect(client.restoreDisk({ ...systemToEmptyDisk, targetDiskIndex: 0 })).rejects.toThrow(

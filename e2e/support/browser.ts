@@ -38,6 +38,8 @@ export interface PageOptions {
   height?: number
   userAgent?: string
   storage?: Record<string, string>
+  /** The browser's time zone, e.g. "Asia/Shanghai"; the machine's own by default. */
+  timezoneId?: string
 }
 
 /** A fresh context and page; `storage` is written to local storage before any script of the page runs. */
@@ -48,7 +50,8 @@ export async function openPage(
   const context = await browser.newContext({
     viewport: { width: options.width ?? 1440, height: options.height ?? 900 },
     userAgent: options.userAgent,
-    locale: 'zh-CN'
+    locale: 'zh-CN',
+    timezoneId: options.timezoneId
   })
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

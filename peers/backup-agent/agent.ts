@@ -63,6 +63,8 @@ export class BackupAgent {
   private connectError = ''
   private connectTimer: NodeJS.Timeout | null = null
   answered202 = false
+  /** While set, a running restore stays where it is until it is finished by hand. */
+  restoreHeld = false
   /** Restore requests received since the start, including those no longer kept. */
   restoreRequestCount = 0
   private backup = { running: false, progress: 0, totalBytes: 140 * GiB }
@@ -138,7 +140,8 @@ export class BackupAgent {
   tick(): void {
     if (this.backup.running)
       this.backup.progress = Math.min(99, this.backup.progress + BACKUP_STEP_PERCENT)
-    if (this.restores.tick()) this.logs.write('user', 'SUCCESS', 'disk restore completed')
+    if (!this.restoreHeld && this.restores.tick())
+      this.logs.write('user', 'SUCCESS', 'disk restore completed')
   }
 
   stop(): void {
@@ -240,7 +243,9 @@ export class BackupAgent {
       }
       if (this.state !== 'online') throw new AgentRefusal(409, 'not connected to backup server')
       if (this.backup.running) throw new AgentRefusal(409, 'backup is running')
-      const checked = checkRestoreRequest(body, this.tasks, this.disks)
+      const wiped = this.restores.wipedDisks()
+      const disks = this.disks.map((d) => (wiped.has(d.diskIndex) ? { ...d, partitions: [] } : d))
+      const checked = checkRestoreRequest(body, this.tasks, disks)
       const { restoreId, started } = this.restores.accept(checked)
       if (started) this.logs.write('user', 'INFO', 'start disk restore')
       this.logs.write('user', 'INFO', `start restore to disk ${checked.disk.diskIndex}`)

@@ -206,6 +206,15 @@ function dataVolume(): SourceVolume {
         label: '数据',
         fileSystem: 'NTFS',
         imageIncluded: true
+      }),
+      part({
+        partitionNumber: 2,
+        offset: MiB + 80 * GiB,
+        size: 20 * GiB,
+        driveLetter: 'F:',
+        label: '归档',
+        fileSystem: 'NTFS',
+        imageIncluded: true
       })
     ]
   }

@@ -39,6 +39,8 @@ export interface BackupAgentControl {
   startRestoreElsewhere(): string
   /** Ends the running restore at once. */
   finishRestore(success?: boolean): void
+  /** Holds a running restore where it is (the clock no longer moves it) until released. */
+  holdRestore(held: boolean): void
   /** Makes the Nth restore request from now on fail (counted from 1); null turns it off. */
   failRestoreRequest(n: number | null): void
   setConnectAnswers202First(value: boolean): void
@@ -115,6 +117,9 @@ export async function startBackupAgent(options: BackupAgentOptions): Promise<Run
     setBackupRunning: (running) => agent.setBackupRunning(running),
     startRestoreElsewhere: () => agent.startRestoreElsewhere(),
     finishRestore: (success = true) => agent.finishRestore(success),
+    holdRestore: (held) => {
+      agent.restoreHeld = held
+    },
     failRestoreRequest: (n) => {
       restoreRequestBase = agent.restoreRequestCount
       agent.settings.failRestoreRequestNumber = n === null ? undefined : restoreRequestBase + n

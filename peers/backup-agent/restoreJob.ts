@@ -21,6 +21,8 @@ interface Job {
   taskId: string
   timePoint: string
   pairs: Set<string>
+  /** Disks that a request of this job empties before writing. */
+  wiped: Set<number>
   volumes: RestoreVolume[]
   stage: 'preparing' | 'writing' | 'done' | 'failed'
   success?: boolean
@@ -63,11 +65,17 @@ export class RestoreJobs {
     }
     const job = current ?? this.newJob(false, checked.task.taskId, checked.version.timePoint)
     job.pairs.add(pair)
+    if (checked.wipes) job.wiped.add(checked.disk.diskIndex)
     for (const p of checked.parts) {
       const name = `${checked.source.volumeId}/${partitionName(p)} -> disk ${checked.disk.diskIndex}`
       job.volumes.push(volume(name, p.size))
     }
     return { restoreId: job.restoreId, started: current === null }
+  }
+
+  /** Disks that the running job empties: later requests of the job find them without partitions. */
+  wipedDisks(): ReadonlySet<number> {
+    return this.running ? this.job!.wiped : new Set()
   }
 
   /** A restore that the page did not start; the agent refuses the page's requests meanwhile. */
@@ -133,6 +141,7 @@ export class RestoreJobs {
       taskId,
       timePoint,
       pairs: new Set(),
+      wiped: new Set(),
       volumes: [],
       stage: 'preparing'
     }

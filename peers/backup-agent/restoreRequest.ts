@@ -19,6 +19,8 @@ export interface CheckedRestore {
   disk: Disk
   source: SourceVolume
   parts: Partition[]
+  /** The request empties the whole target disk first. */
+  wipes: boolean
 }
 
 type Body = Record<string, unknown>
@@ -126,5 +128,5 @@ export function checkRestoreRequest(body: unknown, tasks: Task[], disks: Disk[])
     disk,
     parts.reduce((sum, p) => sum + p.size, 0)
   )
-  return { task, version, disk, source, parts }
+  return { task, version, disk, source, parts, wipes: body.deleteMode === 'clean' }
 }

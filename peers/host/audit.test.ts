@@ -1,4 +1,11 @@
-import { mkdirSync, readdirSync, symlinkSync, writeFileSync } from 'node:fs'
+import {
+  appendFileSync,
+  mkdirSync,
+  readdirSync,
+  renameSync,
+  symlinkSync,
+  writeFileSync
+} from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { AuditLogs, dayName, toAuditRecord, type EngineEvent } from './audit.ts'
@@ -45,6 +52,8 @@ describe('audit logs on disk', () => {
       logs.append(event(i, 'ItemFinished', { item: `f${i}` }, today.toISOString()))
     }
     writeFileSync(outside, `${JSON.stringify({ id: 1, secret: true })}\n`)
+    // A readable JSON-lines file in the task folder that is no day file of the listing.
+    writeFileSync(path.join(root, TASK, 'notes.txt'), `${JSON.stringify({ id: 1 })}\n`)
   })
   afterAll(() => scratch.remove())
 
@@ -81,7 +90,12 @@ describe('audit logs on disk', () => {
     const file = path.join(root, TASK, '2020-01-02.log')
     writeFileSync(file, `${JSON.stringify({ id: 1 })}\n{"id": 2, "typ`, { flag: 'w' })
     expect(
-      logs.read({ dirPath: TASK, fileName: '2020-01-02.log', page: 1, perpage: 20 })
+      logs.read({
+        dirPath: path.join(root, TASK),
+        fileName: '2020-01-02.log',
+        page: 1,
+        perpage: 20
+      })
     ).toMatchObject({
       success: true,
       total: 1
@@ -89,15 +103,22 @@ describe('audit logs on disk', () => {
   })
 
   it.each([
+    ['a task folder it never listed', () => path.join(root, 'never-listed'), todayFile],
+    ['the bare task id', () => TASK, todayFile],
+    ['the listed folder with a trailing separator', () => `${path.join(root, TASK)}/`, todayFile],
+    ['the log root itself', () => root, todayFile],
     ['a folder above the root', () => path.join(root, '..'), todayFile],
     ['a sibling reached through ..', () => `${root}/../x`, todayFile],
     ['an absolute folder elsewhere', () => '/etc', 'passwd'],
     ['a nested folder', () => `${TASK}/sub`, todayFile],
     ['a dot folder', () => '.', todayFile],
-    ['a file name climbing out', () => TASK, '../../outside.log'],
-    ['a file name with a separator', () => TASK, 'sub/a.log'],
-    ['an absolute file name', () => TASK, outside],
-    ['a file name of dots', () => TASK, '...']
+    ['a file name climbing out', () => path.join(root, TASK), '../../outside.log'],
+    ['a file name with a separator', () => path.join(root, TASK), 'sub/a.log'],
+    ['an absolute file name', () => path.join(root, TASK), outside],
+    ['a file name of dots', () => path.join(root, TASK), '...'],
+    ['a dot file name', () => path.join(root, TASK), '.'],
+    ['a file name of two dots', () => path.join(root, TASK), '..'],
+    ['a file that is not one of the listed logs', () => path.join(root, TASK), 'notes.txt']
   ])('refuses %s', (_what, dir, fileName) => {
     const reply = logs.read({ dirPath: dir(), fileName, page: 1, perpage: 20 })
     expect(reply).toMatchObject({ success: false, records: [], total: 0 })
@@ -106,7 +127,9 @@ describe('audit logs on disk', () => {
 
   it('does not follow a link placed in a task folder', () => {
     symlinkSync(outside, path.join(root, TASK, '2001-01-01.log'))
-    expect(logs.read({ dirPath: TASK, fileName: '2001-01-01.log' }).success).toBe(false)
+    expect(logs.read({ dirPath: path.join(root, TASK), fileName: '2001-01-01.log' }).success).toBe(
+      false
+    )
     expect(logs.list([TASK])[0].logFiles).not.toContain('2001-01-01.log')
   })
 
@@ -132,5 +155,60 @@ describe('audit logs on disk', () => {
     expect(logs.list([TASK])[0].logFiles).toEqual([])
     expect(readdirSync(scratch.dir)).toContain('outside.log')
     expect(() => logs.remove('never-had-logs')).not.toThrow()
+  })
+})
+
+describe('paging a large log file', () => {
+  const scratch = scratchDir('audit-large')
+  const root = path.join(scratch.dir, 'audit-logs')
+  const name = '2026-01-01.log'
+  let logs: AuditLogs
+  let dirPath: string
+  const line = (n: number) =>
+    // About 4 KB a line, so the file runs over several read chunks.
+    `${JSON.stringify({ id: n, globalID: n, time: '', type: 'ItemFinished', data: { item: `${n}-${'x'.repeat(4000)}` } })}\n`
+  const page = (p: number, perpage = 20) => logs.read({ dirPath, fileName: name, page: p, perpage })
+  const ids = (reply: { records: unknown[] }) => reply.records.map((r) => (r as { id: number }).id)
+
+  beforeAll(() => {
+    logs = new AuditLogs(root)
+    mkdirSync(path.join(root, TASK))
+    const lines: string[] = []
+    for (let n = 1; n <= 1500; n++) {
+      lines.push(line(n))
+      // Lines no page can show: garbled, a bare value, blank, one far too long.
+      if (n === 300) lines.push('{"id": 301, "ty\n')
+      if (n === 600) lines.push('[1,2,3]\n', '42\n', '\n')
+      if (n === 900) lines.push(`{"id":0,"data":"${'y'.repeat(600 * 1024)}"}\n`)
+    }
+    writeFileSync(path.join(root, TASK, name), lines.join(''))
+    dirPath = logs.list([TASK])[0].path
+  })
+  afterAll(() => scratch.remove())
+
+  it('counts only record lines and pages across read chunks', () => {
+    expect(page(1)).toMatchObject({ success: true, total: 1500 })
+    expect(ids(page(1))).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+    expect(ids(page(15))).toEqual(Array.from({ length: 20 }, (_, i) => 281 + i))
+    expect(ids(page(16))).toEqual(Array.from({ length: 20 }, (_, i) => 301 + i))
+    expect(ids(page(9, 100))).toEqual(Array.from({ length: 100 }, (_, i) => 801 + i))
+    expect(ids(page(15, 100)).at(-1)).toBe(1500)
+    expect(page(16, 100).records).toEqual([])
+  })
+
+  it('takes in lines written after a read, and a file replaced by a shorter one', () => {
+    const file = path.join(root, TASK, name)
+    appendFileSync(file, line(1501) + line(1502).slice(0, 50))
+    expect(page(76)).toMatchObject({ total: 1501 })
+    expect(ids(page(76))).toEqual([1501])
+    // The torn line is completed by the next write.
+    appendFileSync(file, line(1502).slice(50))
+    expect(ids(page(76))).toEqual([1501, 1502])
+
+    const next = path.join(scratch.dir, 'next.log')
+    writeFileSync(next, line(7) + line(8))
+    renameSync(next, file)
+    expect(page(1)).toMatchObject({ total: 2 })
+    expect(ids(page(1))).toEqual([7, 8])
   })
 })

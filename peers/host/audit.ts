@@ -1,11 +1,15 @@
 /** The sync audit logs: one folder per task, one JSON-lines file per day. */
 import {
   appendFileSync,
+  closeSync,
+  constants,
   existsSync,
+  fstatSync,
   lstatSync,
   mkdirSync,
+  openSync,
   readdirSync,
-  readFileSync,
+  readSync,
   rmSync
 } from 'node:fs'
 import path from 'node:path'
@@ -13,7 +17,11 @@ import { isRecord } from '../shared/http.ts'
 import { plainNameProblem } from '../shared/names.ts'
 
 const LOG_FILE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})\.log$/
-const MAX_LOG_FILE_BYTES = 64 * 1024 * 1024
+/** A line longer than this is no event of the engine's: it is skipped, never held whole. */
+const MAX_LINE_BYTES = 256 * 1024
+const SCAN_CHUNK_BYTES = 1024 * 1024
+/** Line indexes kept for the files read last. */
+const MAX_INDEXED_FILES = 32
 const DEFAULT_PER_PAGE = 20
 const MAX_PER_PAGE = 1000
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -92,6 +100,9 @@ function toInt(value: unknown, fallback: number, min: number, max: number): numb
 
 export class AuditLogs {
   readonly root: string
+  /** The task folders this host has handed to the page; nothing else is ever read. */
+  private readonly listed = new Set<string>()
+  private readonly indexes = new Map<string, LineIndex>()
 
   constructor(root: string) {
     this.root = path.resolve(root)
@@ -105,14 +116,11 @@ export class AuditLogs {
     return path.join(this.root, id as string)
   }
 
-  /** A folder passed back by the page: a task's log folder exactly as listed, or a plain id. */
+  /** A folder passed back by the page: only one that this host listed, exactly as listed. */
   private dirFromPage(dirPath: unknown): string {
     if (typeof dirPath !== 'string' || !dirPath) throw new Error('日志目录不能为空')
-    if (plainNameProblem(dirPath) === null) return path.join(this.root, dirPath)
-    const trimmed = dirPath.replace(/[\\/]+$/, '')
-    const name = path.basename(trimmed)
-    if (plainNameProblem(name) === null && path.join(this.root, name) === trimmed) return trimmed
-    throw new Error('日志目录不在审计日志目录内')
+    if (!this.listed.has(dirPath)) throw new Error('日志目录不是宿主列出的审计日志目录')
+    return dirPath
   }
 
   append(event: EngineEvent): void {
@@ -142,12 +150,18 @@ export class AuditLogs {
     if (!Array.isArray(ids)) throw new Error('ids 必须是任务 ID 列表')
     return ids.map((id) => {
       const dir = this.taskDir(id)
+      this.listed.add(dir)
       const logFiles = this.files(dir)
       const totalSize = logFiles.reduce((sum, f) => sum + lstatSync(path.join(dir, f)).size, 0)
       return { id: id as string, path: dir, logFiles, totalSize }
     })
   }
 
+  /**
+   * One page of a log file of a listed folder. Only names of that folder's own listing are
+   * read; the file is indexed line by line once (and only its new lines later), and a page reads
+   * just the bytes of its own lines, so a huge file is never held whole.
+   */
   read(args: unknown): LogPage {
     const fail = (error: string): LogPage => ({ success: false, records: [], total: 0, error })
     if (!isRecord(args)) return fail('缺少参数')
@@ -156,35 +170,58 @@ export class AuditLogs {
       const dir = this.dirFromPage(args.dirPath)
       const problem = plainNameProblem(args.fileName)
       if (problem) return fail(`无效的日志文件名: ${problem}`)
+      if (!this.files(dir).includes(args.fileName as string)) {
+        return fail(`日志文件不存在: ${String(args.fileName)}`)
+      }
       file = path.join(dir, args.fileName as string)
     } catch (error) {
       return fail((error as Error).message)
     }
-    const stat = existsSync(file) ? lstatSync(file) : undefined
-    if (!stat?.isFile()) return fail(`日志文件不存在: ${String(args.fileName)}`)
-    if (stat.size > MAX_LOG_FILE_BYTES) return fail('日志文件过大')
-    const records: unknown[] = []
-    for (const line of readFileSync(file, 'utf8').split('\n')) {
-      if (!line.trim()) continue
-      try {
-        records.push(JSON.parse(line))
-      } catch {
-        // a torn line (the host stopped mid-write) is skipped
-      }
-    }
     const perpage = toInt(args.perpage, DEFAULT_PER_PAGE, 1, MAX_PER_PAGE)
     const page = toInt(args.page, 1, 1, Number.MAX_SAFE_INTEGER)
-    const start = (page - 1) * perpage
-    return {
-      success: true,
-      records: records.slice(start, start + perpage),
-      total: records.length,
-      error: ''
+    let fd: number
+    try {
+      // A link swapped in after the listing is not followed.
+      fd = openSync(file, constants.O_RDONLY | constants.O_NOFOLLOW)
+    } catch {
+      return fail(`日志文件不存在: ${String(args.fileName)}`)
+    }
+    try {
+      const stat = fstatSync(fd)
+      if (!stat.isFile()) return fail(`日志文件不存在: ${String(args.fileName)}`)
+      const index = this.indexOf(file, fd, stat)
+      const total = index.starts.length
+      const first = (page - 1) * perpage
+      const last = Math.min(total, first + perpage)
+      return { success: true, records: readLines(fd, index, first, last), total, error: '' }
+    } finally {
+      closeSync(fd)
     }
   }
 
+  /** The file's line index, brought up to its current end. */
+  private indexOf(file: string, fd: number, stat: { ino: number; size: number }): LineIndex {
+    let index = this.indexes.get(file)
+    // A replaced or shortened file is indexed again from its start.
+    if (!index || index.ino !== stat.ino || stat.size < index.scanned) {
+      index = { ino: stat.ino, scanned: 0, starts: [], ends: [] }
+    }
+    this.indexes.delete(file)
+    this.indexes.set(file, index)
+    while (this.indexes.size > MAX_INDEXED_FILES) {
+      this.indexes.delete(this.indexes.keys().next().value as string)
+    }
+    scanLines(fd, index, stat.size)
+    return index
+  }
+
   remove(id: unknown): void {
-    rmSync(this.taskDir(id), { recursive: true, force: true })
+    const dir = this.taskDir(id)
+    rmSync(dir, { recursive: true, force: true })
+    this.listed.delete(dir)
+    for (const file of this.indexes.keys()) {
+      if (path.dirname(file) === dir) this.indexes.delete(file)
+    }
   }
 
   /** The day files of a task folder, oldest first; anything but plain files is ignored. */
@@ -195,4 +232,77 @@ export class AuditLogs {
       .map((e) => e.name)
       .sort()
   }
+}
+
+/** Where each record line of a log file lies; `scanned` is where the next unread line begins. */
+interface LineIndex {
+  ino: number
+  scanned: number
+  starts: number[]
+  ends: number[]
+}
+
+function isRecordLine(bytes: Buffer): boolean {
+  try {
+    return isRecord(JSON.parse(bytes.toString('utf8')))
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Adds the complete lines after `scanned` to the index, chunk by chunk. A line that is not a
+ * JSON record (torn, garbled, too long) is left out; an unfinished last line waits for its end.
+ */
+function scanLines(fd: number, index: LineIndex, size: number): void {
+  const chunk = Buffer.allocUnsafe(SCAN_CHUNK_BYTES)
+  let lineStart = index.scanned
+  let parts: Buffer[] = []
+  let held = 0
+  let tooLong = false
+  let at = index.scanned
+  while (at < size) {
+    const read = readSync(fd, chunk, 0, Math.min(chunk.length, size - at), at)
+    if (read <= 0) break
+    let from = 0
+    for (let nl = chunk.indexOf(10, from); nl !== -1 && nl < read; nl = chunk.indexOf(10, from)) {
+      if (!tooLong && held + (nl - from) <= MAX_LINE_BYTES) {
+        parts.push(chunk.subarray(from, nl))
+        const line = Buffer.concat(parts)
+        if (isRecordLine(line)) {
+          index.starts.push(lineStart)
+          index.ends.push(at + nl)
+        }
+      }
+      lineStart = at + nl + 1
+      from = nl + 1
+      parts = []
+      held = 0
+      tooLong = false
+    }
+    if (from < read && !tooLong) {
+      held += read - from
+      if (held > MAX_LINE_BYTES) {
+        tooLong = true
+        parts = []
+      } else {
+        parts.push(Buffer.from(chunk.subarray(from, read)))
+      }
+    }
+    at += read
+  }
+  index.scanned = lineStart
+}
+
+/** The records of lines first..last-1, read as one span of the file. */
+function readLines(fd: number, index: LineIndex, first: number, last: number): unknown[] {
+  if (first >= last) return []
+  const base = index.starts[first]
+  const span = Buffer.alloc(index.ends[last - 1] - base)
+  readSync(fd, span, 0, span.length, base)
+  const records: unknown[] = []
+  for (let i = first; i < last; i++) {
+    records.push(JSON.parse(span.toString('utf8', index.starts[i] - base, index.ends[i] - base)))
+  }
+  return records
 }

@@ -58,6 +58,8 @@ export interface Host {
   engine(): Engine | undefined
   ensureEngine(): Promise<Engine>
   queueDirectories(...answers: string[]): void
+  /** The running agent service, if any (tests drive the simulated agent through it). */
+  agent(): AgentHandle | undefined
   state(): HostState
   close(): Promise<void>
 }
@@ -67,9 +69,11 @@ interface Settings {
   agentInstalled?: boolean
 }
 
-interface AgentHandle {
+export interface AgentHandle {
   url: string
   close(): Promise<void>
+  /** The simulated agent's test controls, when its module offers them. */
+  control?: unknown
 }
 
 type AgentModule = {
@@ -290,6 +294,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
     engine: context.runningEngine,
     ensureEngine,
     queueDirectories: (...answers) => pickerQueue.push(...answers),
+    agent: () => agent,
     state,
     async close() {
       if (closed) return

@@ -70,6 +70,12 @@ describe('page index', () => {
     ])
   })
 
+  it('never names a business page that this user or host has no menu entry for', () => {
+    const paths = children(pageIndexMenu([], [])).map((item) => item.path)
+    expect(paths).not.toContain('/torvane-vyx/base_page')
+    expect(paths).not.toContain('/torvane-vyx/restore_page')
+  })
+
   it('becomes routes through the menu-to-route conversion', () => {
     const record = toRouteRecord(buildPageIndexMenu(['/widgets/excel/index'], new Set())[0]!, [])
     expect(record.path).toBe('/')

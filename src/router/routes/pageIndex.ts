@@ -7,6 +7,8 @@ import type { Component } from 'vue'
 import type { MenuRoute } from '@/types/router'
 import { addViewModules, viewModules } from '../registry'
 import { RoutesAlias } from '../routesAlias'
+import { normalizeMenuPaths } from '../utils/menuRoutes'
+import { buildAsyncRoutes } from './asyncRoutes'
 import { pageIndexEnabled } from './pageIndexSwitch'
 
 export const PAGE_INDEX_NAME = 'PageIndex'
@@ -106,5 +108,9 @@ export function pageIndexMenu(
   if (!pageIndexEnabled) return []
   const taken = menuPaths(menu)
   for (const path of staticPaths) taken.add(path)
+  // Business pages open only through the business menu, with its roles and its Windows-only
+  // entries: the index never names them, also when this user's or host's menu leaves them out.
+  for (const path of menuPaths(buildAsyncRoutes(true).map((item) => normalizeMenuPaths(item))))
+    taken.add(path)
   return buildPageIndexMenu([...Object.keys(viewModules), ...Object.keys(demoPageModules)], taken)
 }

@@ -112,7 +112,9 @@ const CONFIG = {
   ALLOW_DATA_ATTR: false
 }
 
-const PROBE = '<p>a<img src="x" onerror="alert(1)"><a href="javascript:alert(1)">b</a></p>'
+// No event-handler attribute: under the page's content policy merely parsing one is reported as
+// a blocked inline handler in the console.
+const PROBE = '<p>a<img src="x" data-probe="1"><a href="javascript:alert(1)">b</a></p>'
 const PROBE_RESULT = '<p>a<a>b</a></p>'
 
 type Sanitise = (html: string) => string

@@ -31,9 +31,12 @@ const CONFIG = {
   ALLOW_DATA_ATTR: false
 }
 
-/** A known input and the only acceptable answer: proves the sanitiser works in this DOM. */
-const PROBE =
-  '<b title="t">a</b><img src="x" onerror="alert(1)"><a href="javascript:alert(1)">b</a>'
+/**
+ * A known input and the only acceptable answer: proves the sanitiser works in this DOM. It holds
+ * no event-handler attribute: under the page's content policy merely parsing one is reported as a
+ * blocked inline handler in the console.
+ */
+const PROBE = '<b title="t">a</b><img src="x" data-probe="1"><a href="javascript:alert(1)">b</a>'
 const PROBE_RESULT = '<b title="t">a</b><a>b</a>'
 
 type Sanitise = (markup: string) => string

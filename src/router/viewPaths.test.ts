@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import type { MenuRoute } from '@/types/router'
+import { viewModules } from './registry'
+import { RoutesAlias } from './routesAlias'
+import { buildAsyncRoutes } from './routes/asyncRoutes'
+
+/** Every view path a menu tree names, the frame's own included. */
+function menuViews(items: readonly MenuRoute[]): string[] {
+  return items.flatMap((item) => [
+    ...(typeof item.component === 'string' && item.component ? [item.component] : []),
+    ...menuViews(item.children ?? [])
+  ])
+}
+
+const resolves = (viewPath: string) => viewPath in viewModules || `${viewPath}/index` in viewModules
+
+/** The frame, login, exception and result pages, reached by fixed routes. */
+const FRAME_VIEWS = [
+  RoutesAlias.Layout,
+  '/auth/login/index',
+  '/auth/register/index',
+  '/auth/forget-password/index',
+  '/exception/403/index',
+  '/exception/404/index',
+  '/exception/500/index',
+  '/result/success/index',
+  '/result/fail/index',
+  '/outside/Iframe'
+]
+
+/** The showcase templates and widgets. */
+const SHOWCASE_VIEWS = [
+  RoutesAlias.Chat,
+  RoutesAlias.Calendar,
+  RoutesAlias.Pricing,
+  RoutesAlias.CountTo,
+  RoutesAlias.Fireworks,
+  RoutesAlias.WangEditor,
+  RoutesAlias.Excel,
+  RoutesAlias.Drag,
+  RoutesAlias.ImageCrop,
+  RoutesAlias.Video,
+  RoutesAlias.Qrcode,
+  RoutesAlias.IconList,
+  RoutesAlias.IconSelector,
+  RoutesAlias.Watermark,
+  RoutesAlias.TextScroll,
+  RoutesAlias.ContextMenu
+].map((path) => `${path}/index`)
+
+describe('the view registry covers the system', () => {
+  it.each(FRAME_VIEWS)('finds the frame page %s', (viewPath) => {
+    expect(resolves(viewPath)).toBe(true)
+  })
+
+  it.each(SHOWCASE_VIEWS)('finds the showcase page %s', (viewPath) => {
+    expect(resolves(viewPath)).toBe(true)
+  })
+
+  it('finds every page of the business menu, on Windows and elsewhere', () => {
+    const views = new Set([
+      ...menuViews(buildAsyncRoutes(true)),
+      ...menuViews(buildAsyncRoutes(false))
+    ])
+    expect([...views].filter((viewPath) => !resolves(viewPath))).toEqual([])
+  })
+})
