@@ -110,18 +110,21 @@ describe('showcase dashboards and the chart gallery', () => {
     await page.clock.install()
     await openByPath(page, '/dashboard/console')
     const main = page.locator('#app-main')
-    await page.clock.runFor(3000)
-    expect(await main.locator('.console-card-list__num').allInnerTexts()).toEqual([
-      '9120',
-      '182',
-      '9520',
-      '156'
-    ])
-    expect(
-      await main
-        .locator('.new-user__progress')
-        .evaluateAll((bars) => bars.map((bar) => bar.getAttribute('aria-valuenow')))
-    ).toEqual(['60', '20', '60', '50', '70', '90'])
+    // The count-ups run on the fake clock; advance it until they have drawn their last frame (the
+    // widgets' chunks may still be loading on a busy machine).
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500)
+        return main.locator('.console-card-list__num').allInnerTexts()
+      })
+      .toEqual(['9120', '182', '9520', '156'])
+    await expect
+      .poll(() =>
+        main
+          .locator('.new-user__progress')
+          .evaluateAll((bars) => bars.map((bar) => bar.getAttribute('aria-valuenow')))
+      )
+      .toEqual(['60', '20', '60', '50', '70', '90'])
     // The change colours: only a falling change is red.
     const changes = main.locator('.console-card-list__change span')
     expect(await changes.evaluateAll((spans) => spans.map((s) => s.className))).toEqual([
@@ -137,17 +140,20 @@ describe('showcase dashboards and the chart gallery', () => {
     expect(await main.locator('.todo-list .card-header .text-danger').innerText()).toBe('3')
 
     await openByPath(page, '/dashboard/analysis')
-    await page.clock.runFor(3000)
-    expect(await main.locator('.today-sales__value').allInnerTexts()).toEqual([
-      '999',
-      '300',
-      '56',
-      '68'
-    ])
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500)
+        return main.locator('.today-sales__value').allInnerTexts()
+      })
+      .toEqual(['999', '300', '56', '68'])
 
     await openByPath(page, '/dashboard/ecommerce')
-    await page.clock.runFor(3000)
-    expect(await main.locator('.ecommerce-banner__sales').innerText()).toBe('¥2,340')
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500)
+        return main.locator('.ecommerce-banner__sales').innerText()
+      })
+      .toBe('¥2,340')
     expect(await main.locator('.ecommerce-banner__rate').innerText()).toBe('35%')
     expect(await main.locator('.ecommerce-banner .tova-basic-banner__title').innerText()).toContain(
       '欢迎回来'
