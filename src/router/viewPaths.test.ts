@@ -48,12 +48,23 @@ const SHOWCASE_VIEWS = [
   RoutesAlias.ContextMenu
 ].map((path) => `${path}/index`)
 
+/** The article pages. */
+const ARTICLE_VIEWS = [
+  RoutesAlias.ArticleList,
+  RoutesAlias.ArticleDetail,
+  RoutesAlias.ArticlePublish
+].map((path) => `${path}/index`)
+
 describe('the view registry covers the system', () => {
   it.each(FRAME_VIEWS)('finds the frame page %s', (viewPath) => {
     expect(resolves(viewPath)).toBe(true)
   })
 
   it.each(SHOWCASE_VIEWS)('finds the showcase page %s', (viewPath) => {
+    expect(resolves(viewPath)).toBe(true)
+  })
+
+  it.each(ARTICLE_VIEWS)('finds the article page %s', (viewPath) => {
     expect(resolves(viewPath)).toBe(true)
   })
 
