@@ -111,18 +111,21 @@ describe('the article pages', () => {
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true)
 
+    await screenshot(page, 'article-detail-top')
     const found = await body.evaluate((root) => ({
       scripts: root.querySelectorAll('script, iframe, style, form, input, svg').length,
-      handlers: [...root.querySelectorAll('*')].filter((el) =>
-        [...el.attributes].some((attribute) => attribute.name.startsWith('on'))
+      handlers: Array.from(root.querySelectorAll('*')).filter((el) =>
+        Array.from(el.attributes).some((attribute) => attribute.name.startsWith('on'))
       ).length,
-      scriptLinks: [...root.querySelectorAll('[href], [src]')].filter((el) =>
+      scriptLinks: Array.from(root.querySelectorAll('[href], [src]')).filter((el) =>
         /^\s*(javascript|data:text)/i.test(el.getAttribute('href') ?? el.getAttribute('src') ?? '')
       ).length,
-      fixed: [...root.querySelectorAll<HTMLElement>('[style]')].filter((el) =>
+      fixed: Array.from(root.querySelectorAll<HTMLElement>('[style]')).filter((el) =>
         /position|url\(/i.test(el.getAttribute('style') ?? '')
       ).length,
-      newWindow: [...root.querySelectorAll('a[target="_blank"]')].map((a) => a.getAttribute('rel')),
+      newWindow: Array.from(root.querySelectorAll('a[target="_blank"]'), (a) =>
+        a.getAttribute('rel')
+      ),
       mail: root.querySelector('a[href^="mailto:"]') !== null
     }))
     expect(found).toEqual({

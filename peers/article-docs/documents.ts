@@ -27,7 +27,7 @@ const escape = (text: string) =>
 /** The body shared by the detail and the edit form: structure, code, a picture, and attacks. */
 export function articleBody(origin: string): string {
   return [
-    '<h1>前端性能优化实践</h1>',
+    '<h1>概述</h1>',
     '<p>页面越来越重，首屏时间成了用户体验的关键。本文整理了几种常用的优化手段。</p>',
     '<h2>一、减少不必要的计算</h2>',
     '<p>输入框的联想查询不必每敲一个字就发一次请求，用防抖把频繁的调用合并：</p>',
