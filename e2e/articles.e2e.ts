@@ -46,8 +46,8 @@ function collectErrors(page: Page): string[] {
 describe('the article pages', () => {
   const peers = useSessionPeers('articles-e2e')
 
-  async function session(account: LoginInput = ADMIN) {
-    const { page } = await openPage(peers.browser)
+  async function session(account: LoginInput = ADMIN, width?: number) {
+    const { page } = await openPage(peers.browser, { width })
     await page.goto(peers.stack.pageUrl)
     await logIn(page, account, LANDING)
     return { page, errors: collectErrors(page) }
@@ -317,14 +317,34 @@ describe('the article pages', () => {
     await page.context().close()
   })
 
-  it('keeps the cards for a user without the add and edit marks', async () => {
-    const { page } = await session(PLAIN_USER)
+  it('keeps the cards for a user without the add and edit marks, two a row on a narrow window', async () => {
+    const { page } = await session(PLAIN_USER, 800)
     await openByPath(page, '/article/list')
     await expect.poll(() => cards(page).count()).toBe(15)
     expect(await page.locator('#app-main [data-testid="article-add"]').count()).toBe(0)
     expect(await page.locator('#app-main .article-card__edit').count()).toBe(0)
+    expect(await page.locator('#app-main [data-testid="article-years"]').isVisible()).toBe(false)
+    const tops = await cards(page).evaluateAll((all) =>
+      all.slice(0, 3).map((card) => Math.round(card.getBoundingClientRect().top))
+    )
+    expect(tops[0]).toBe(tops[1])
+    expect(tops[2]).toBeGreaterThan(tops[0]!)
+    await screenshot(page, 'article-list-narrow')
     await cards(page).first().click()
     await page.waitForFunction(() => location.hash === '#/article/detail/452')
+    await page.context().close()
+  })
+
+  it('keeps the cover as it was when the server refuses the upload', async () => {
+    const { page } = await session(PLAIN_USER)
+    await openPublish(page)
+    await page.route('**/api/common/upload', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500}' })
+    )
+    const input = page.locator('#app-main [data-testid="article-cover"] input[type="file"]')
+    await input.setInputFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PNG })
+    await expectToast(page, '图片上传失败 X_X')
+    expect(await page.locator('#app-main [data-testid="article-cover"] img').count()).toBe(0)
     await page.context().close()
   })
 })
