@@ -97,7 +97,8 @@ export function roleSearchItems(now: Date): FormItemConfig[] {
       label: '角色状态',
       key: 'enabled',
       type: 'select',
-      props: { placeholder: '请选择状态', clearable: true },
+      placeholder: '请选择状态',
+      clearable: true,
       options: [
         { label: '启用', value: true },
         { label: '禁用', value: false }

@@ -78,7 +78,7 @@ export function userSearchItems(statusOptions: FormItemOption[]): FormItemConfig
       label: '状态',
       key: 'status',
       type: 'select',
-      props: { placeholder: '请选择状态' },
+      placeholder: '请选择状态',
       options: statusOptions
     },
     {
