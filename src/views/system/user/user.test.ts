@@ -17,6 +17,8 @@ import { rippleDirective } from '@/directives/ripple'
 import { demoAccounts } from './mock/formData'
 import { fillUserForm, userStatus, withAvatars } from './userPage'
 import UserDialog from './modules/user-dialog.vue'
+import UserSearch from './modules/user-search.vue'
+import TovaSearchBar from '@/components/core/forms/TovaSearchBar.vue'
 import UserPage from './index.vue'
 
 const global = { plugins: [i18n], directives: { ripple: rippleDirective } }
@@ -68,6 +70,34 @@ describe('the user rules', () => {
       gender: '男',
       role: []
     })
+  })
+})
+
+describe('the user search bar', () => {
+  it('gets its status choices a second after it is mounted, and passes search and reset on', async () => {
+    vi.useFakeTimers()
+    const wrapper = mount(UserSearch, { props: { modelValue: { status: '1' } }, global })
+    const statusChoices = () =>
+      wrapper
+        .findComponent(TovaSearchBar)
+        .props('items')
+        .find((item) => item.key === 'status')?.options
+    expect(statusChoices()).toEqual([])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(statusChoices()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(statusChoices()?.map((option) => [option.label, option.value])).toEqual([
+      ['在线', '1'],
+      ['离线', '2'],
+      ['异常', '3'],
+      ['注销', '4']
+    ])
+    vi.useRealTimers()
+    await wrapper.find('.tova-search-bar-search').trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('search')).toEqual([[{ status: '1' }]])
+    await wrapper.find('.tova-search-bar-reset').trigger('click')
+    expect(wrapper.emitted('reset')).toHaveLength(1)
   })
 })
 
