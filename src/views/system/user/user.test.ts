@@ -78,10 +78,9 @@ describe('the user search bar', () => {
     vi.useFakeTimers()
     const wrapper = mount(UserSearch, { props: { modelValue: { status: '1' } }, global })
     const statusChoices = () =>
-      wrapper
-        .findComponent(TovaSearchBar)
-        .props('items')
-        .find((item) => item.key === 'status')?.options
+      (wrapper.findComponent(TovaSearchBar).props('items') ?? []).find(
+        (item) => item.key === 'status'
+      )?.options
     expect(statusChoices()).toEqual([])
     await vi.advanceTimersByTimeAsync(999)
     expect(statusChoices()).toEqual([])
