@@ -235,6 +235,7 @@ describe('the user and role administration pages', () => {
     await expect
       .poll(() => page.locator('.el-picker-panel__shortcut:visible').allInnerTexts())
       .toEqual(['今日', '最近一周', '最近一个月'])
+    await settled(page)
     await screenshot(page, 'admin-role-search-dates')
     await page.keyboard.press('Escape')
 
