@@ -352,4 +352,14 @@ describe('useTable resetSearchParams', () => {
     expect(apiFn).toHaveBeenLastCalledWith({ kind: 'a', current: 1, size: 50 })
     expect(resetFormCallback).toHaveBeenCalledTimes(1)
   })
+
+  it('takes the fields a form shows after its reset over the first parameters', async () => {
+    const apiFn = vi.fn(async () => [])
+    const table = setup({ apiFn, apiParams: { size: 20, status: '1', name: '' } })
+    table.searchParams.status = '3'
+    await table.resetSearchParams({ status: undefined, name: '', current: 4 })
+    // The paging of the reset still wins: page 1, the current size.
+    expect(apiFn).toHaveBeenLastCalledWith({ current: 1, size: 20, status: undefined, name: '' })
+    expect(table.searchParams.status).toBeUndefined()
+  })
 })

@@ -236,11 +236,15 @@ function useTableCore<TRecord, TParams extends object>(config: UseTableConfig<TR
     getDataDebounced.cancel()
   }
 
-  async function resetSearchParams(): Promise<void> {
+  /**
+   * Back to the first search parameters. A page whose reset empties its form passes the fields
+   * as they now show (`shown`), so the next request carries no value the form no longer shows.
+   */
+  async function resetSearchParams(shown?: Params): Promise<void> {
     getDataDebounced.cancel()
     const size = pagination.size || DEFAULT_PAGE_SIZE
     for (const key of Object.keys(searchParams)) delete searchParams[key]
-    Object.assign(searchParams, apiParams, { [pageKey]: FIRST_PAGE, [sizeKey]: size })
+    Object.assign(searchParams, apiParams, shown, { [pageKey]: FIRST_PAGE, [sizeKey]: size })
     pagination.current = FIRST_PAGE
     pagination.size = size
     error.value = null
