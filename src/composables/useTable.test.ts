@@ -363,3 +363,23 @@ describe('useTable resetSearchParams', () => {
     expect(table.searchParams.status).toBeUndefined()
   })
 })
+
+describe('useTable debug log', () => {
+  it('writes each load to the console only when asked', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    try {
+      const quiet = setup({ apiFn: vi.fn(async () => []) })
+      await quiet.fetchData()
+      expect(debug).not.toHaveBeenCalled()
+      scope.stop()
+      const loud = setup({ apiFn: vi.fn(async () => []) }, { debug: { enableLog: true } })
+      await loud.fetchData()
+      expect(debug).toHaveBeenCalledWith('[useTable] loaded', {
+        params: { current: 1, size: 10 },
+        total: 0
+      })
+    } finally {
+      debug.mockRestore()
+    }
+  })
+})
