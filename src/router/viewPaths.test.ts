@@ -48,6 +48,14 @@ const SHOWCASE_VIEWS = [
   RoutesAlias.ContextMenu
 ].map((path) => `${path}/index`)
 
+/** The table examples and the backup-log copy of the basic one. */
+const TABLE_EXAMPLE_VIEWS = [
+  `${RoutesAlias.ExamplesTables}/index`,
+  RoutesAlias.ExamplesTablesBasic,
+  RoutesAlias.ExamplesTablesTree,
+  '/torvane-sync/log_message/backup_log/index'
+]
+
 describe('the view registry covers the system', () => {
   it.each(FRAME_VIEWS)('finds the frame page %s', (viewPath) => {
     expect(resolves(viewPath)).toBe(true)
@@ -55,6 +63,10 @@ describe('the view registry covers the system', () => {
 
   it.each(SHOWCASE_VIEWS)('finds the showcase page %s', (viewPath) => {
     expect(resolves(viewPath)).toBe(true)
+  })
+
+  it.each(TABLE_EXAMPLE_VIEWS)('finds the table example %s', (viewPath) => {
+    expect(viewPath in viewModules).toBe(true)
   })
 
   it('finds every page of the business menu, on Windows and elsewhere', () => {

@@ -21,7 +21,8 @@ function setup(listCall: (params: Record<string, unknown>) => Promise<unknown> =
   scope = effectScope()
   const page = scope.run(() => useAdvancedTable({ listCall, toast, random: () => 0.5 }))!
   /** The log oldest first, without the time of day. */
-  const lines = () => [...page.cacheLog.value].reverse().map((line) => line.replace(/^\[.*?\] /, ''))
+  const lines = () =>
+    [...page.cacheLog.value].reverse().map((line) => line.replace(/^\[.*?\] /, ''))
   return { page, toast, lines, table: page.table }
 }
 
