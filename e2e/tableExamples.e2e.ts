@@ -98,6 +98,9 @@ describe('the table examples', () => {
     expect(await panel.locator('[data-testid="cache-size"]').innerText()).toBe('0.00KB')
     expect(await panel.locator('[data-testid="cache-hits"]').innerText()).toBe('1.0 avg hits')
     expect(await panel.locator('[data-testid="data-state"]').innerText()).toBe('无数据')
+    // The search bar's status select shows the label of its first value.
+    const status = main.locator('.tova-search-bar .el-select').first()
+    expect((await status.innerText()).trim()).toBe('在线')
     const params = JSON.parse(await panel.locator('[data-testid="request-params"]').innerText())
     expect(params).toMatchObject({ status: '1', current: 1, size: 20 })
     await screenshot(page, 'tables-advanced-debug')
@@ -119,7 +122,38 @@ describe('the table examples', () => {
     const afterReset = await cacheLog(page)
     expect(afterReset[0]).toBe('🔄 重置搜索')
     expect(afterReset).toContainEqual('🔑 请求键: {"current":1,"size":20}...')
+    expect((await status.innerText()).trim()).toBe('请选择状态')
     await screenshot(page, 'tables-advanced-after-reset')
+    await page.context().close()
+  })
+
+  it('the phone filter of the advanced table loads once after the typing pauses', async () => {
+    const page = await loggedIn(peers)
+    await openByPath(page, '/examples/tables')
+    const main = page.locator('#app-main')
+    await main.locator('[data-testid="row-count"]').filter({ hasText: '0 条数据' }).waitFor()
+    await main.locator('[data-testid="debug-switch"]').click()
+    const panel = main.locator('[data-testid="debug-panel"]')
+    await panel.getByRole('button', { name: '清空日志' }).click()
+    // Typing "138" into the phone filter logs each keystroke and loads once, after the pause.
+    await main.locator('[data-testid="phone-header"]').hover()
+    const filter = page.getByPlaceholder('搜索手机号')
+    await filter.waitFor()
+    await filter.pressSequentially('138')
+    await expect
+      .poll(() => cacheLog(page))
+      .toContainEqual(expect.stringContaining('✅ 网络请求成功'))
+    const typed = await cacheLog(page)
+    expect(typed.filter((line) => line.startsWith('📱 手机号搜索'))).toEqual([
+      '📱 手机号搜索: 1',
+      '📱 手机号搜索: 13',
+      '📱 手机号搜索: 138'
+    ])
+    expect(typed.filter((line) => line.startsWith('🚀 API 请求'))).toHaveLength(1)
+    expect(typed).toContainEqual(
+      `🔑 请求键: ${FIRST_KEY.replace('"phone":""', '"phone":"138"')}...`
+    )
+    await screenshot(page, 'tables-advanced-phone-filter')
     await page.context().close()
   })
 
