@@ -157,6 +157,46 @@ describe('the table examples', () => {
     await page.context().close()
   })
 
+  it('the advanced table runs its column commands and records header clicks while listening', async () => {
+    const page = await loggedIn(peers)
+    await openByPath(page, '/examples/tables')
+    const main = page.locator('#app-main')
+    await main.locator('[data-testid="row-count"]').filter({ hasText: '0 条数据' }).waitFor()
+    const heads = async () => (await headerTexts(page)).map((text) => text.trim())
+    const command = async (label: string) => {
+      await main.locator('[data-testid="column-commands"]').hover()
+      await page.locator('.el-dropdown-menu__item:visible').filter({ hasText: label }).click()
+    }
+
+    await command('新增列（备注列）')
+    await expectToast(page, '已新增"备注"列')
+    await expect.poll(heads).toContain('备注')
+    await command('显示隐藏（手机号列）')
+    await expect.poll(heads).not.toContain('手机号')
+    await command('重置所有列配置')
+    await expect.poll(heads).not.toContain('备注')
+    // The reset keeps the user's ticks: the phone column stays hidden.
+    expect(await heads()).not.toContain('手机号')
+
+    const events = main.locator('.advanced-table__event')
+    await main.getByRole('columnheader', { name: '部门' }).click()
+    expect(await events.count()).toBe(0)
+    await main.locator('[data-testid="listen-toggle"]').click()
+    await expectToast(page, '事件监听已开启，请与表格交互查看效果')
+    // A plain header reports its click; a sortable one reports the new order.
+    await main.getByRole('columnheader', { name: '操作' }).click()
+    await expect.poll(() => events.allInnerTexts()).toHaveLength(1)
+    await main.getByRole('columnheader', { name: '部门' }).click()
+    await expect
+      .poll(() => events.allInnerTexts())
+      .toEqual([
+        expect.stringMatching(/^排序变更\s+字段: department, 方向: descending/),
+        expect.stringMatching(/^表头点击\s+点击了 操作 列表头/)
+      ])
+    await screenshot(page, 'tables-advanced-events')
+    await page.context().close()
+  })
+
   it('the left-right table shows and hides its button group', async () => {
     const page = await loggedIn(peers)
     await openByPath(page, '/examples/tables/tree')
