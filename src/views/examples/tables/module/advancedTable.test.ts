@@ -16,7 +16,7 @@ import { useAdvancedTable } from './useAdvancedTable'
 
 let scope: EffectScope
 
-function setup(listCall: (params: Record<string, unknown>) => Promise<unknown> = userListStub) {
+function setup(listCall: (params: Record<string, unknown>) => unknown = userListStub) {
   const toast = { info: vi.fn(), success: vi.fn(), error: vi.fn() }
   scope = effectScope()
   const page = scope.run(() => useAdvancedTable({ listCall, toast, random: () => 0.5 }))!

@@ -15,11 +15,11 @@ import {
   runCacheTest,
   type UserRow
 } from './advancedTable'
-import { demoAccounts } from './demoAvatars'
+import { demoAccounts } from '@/views/system/user/mock/formData'
 
 /** What the advanced table reaches outside itself: its list call and the toasts. */
 export interface AdvancedTableDeps {
-  listCall: (params: Record<string, unknown>) => Promise<unknown>
+  listCall: (params: Record<string, unknown>) => unknown
   toast: {
     info: (text: string) => void
     success: (text: string) => void
