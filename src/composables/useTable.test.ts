@@ -352,4 +352,34 @@ describe('useTable resetSearchParams', () => {
     expect(apiFn).toHaveBeenLastCalledWith({ kind: 'a', current: 1, size: 50 })
     expect(resetFormCallback).toHaveBeenCalledTimes(1)
   })
+
+  it('takes the fields a form shows after its reset over the first parameters', async () => {
+    const apiFn = vi.fn(async () => [])
+    const table = setup({ apiFn, apiParams: { size: 20, status: '1', name: '' } })
+    table.searchParams.status = '3'
+    await table.resetSearchParams({ status: undefined, name: '', current: 4 })
+    // The paging of the reset still wins: page 1, the current size.
+    expect(apiFn).toHaveBeenLastCalledWith({ current: 1, size: 20, status: undefined, name: '' })
+    expect(table.searchParams.status).toBeUndefined()
+  })
+})
+
+describe('useTable debug log', () => {
+  it('writes each load to the console only when asked', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    try {
+      const quiet = setup({ apiFn: vi.fn(async () => []) })
+      await quiet.fetchData()
+      expect(debug).not.toHaveBeenCalled()
+      scope.stop()
+      const loud = setup({ apiFn: vi.fn(async () => []) }, { debug: { enableLog: true } })
+      await loud.fetchData()
+      expect(debug).toHaveBeenCalledWith('[useTable] loaded', {
+        params: { current: 1, size: 10 },
+        total: 0
+      })
+    } finally {
+      debug.mockRestore()
+    }
+  })
 })

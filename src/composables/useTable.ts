@@ -63,6 +63,8 @@ export interface UseTableConfig<TRecord = Params, TParams extends object = Param
     onCacheHit?: (records: TRecord[], result: TablePageResult<TRecord>) => void
     resetFormCallback?: () => void
   }
+  /** With `enableLog` each load writes what it did to the developer console. */
+  debug?: { enableLog?: boolean }
 }
 
 /** What a superseded load hands its caller; it changes nothing. */
@@ -81,7 +83,10 @@ interface LoadOutcome<TRecord> {
 }
 
 function useTableCore<TRecord, TParams extends object>(config: UseTableConfig<TRecord, TParams>) {
-  const { core, transform = {}, performance = {}, hooks = {} } = config
+  const { core, transform = {}, performance = {}, hooks = {}, debug = {} } = config
+  const trace = (what: string, detail: unknown) => {
+    if (debug.enableLog) console.debug(`[useTable] ${what}`, detail)
+  }
   const apiParams = (core.apiParams ?? {}) as Params
   const excluded = core.excludeParams ?? []
   const pageKey = core.paginationKey?.current ?? 'current'
@@ -151,6 +156,7 @@ function useTableCore<TRecord, TParams extends object>(config: UseTableConfig<TR
         data.value = hit.data
         applyResult(hit.response)
         syncSearchPaging()
+        trace('cache hit', params)
         hooks.onCacheHit?.(hit.data, hit.response)
         return { result: hit.response, superseded: false }
       }
@@ -167,6 +173,7 @@ function useTableCore<TRecord, TParams extends object>(config: UseTableConfig<TR
         cache.set(params, records, result)
         refreshStats()
       }
+      trace('loaded', { params, total: result.total })
       hooks.onSuccess?.(records, result)
       return { result, superseded: false }
     } catch (thrown) {
@@ -175,6 +182,7 @@ function useTableCore<TRecord, TParams extends object>(config: UseTableConfig<TR
       data.value = []
       const failure = toLoadFailure(thrown)
       error.value = failure
+      trace('failed', failure)
       hooks.onError?.(failure)
       return { superseded: false, failure }
     } finally {
@@ -236,11 +244,15 @@ function useTableCore<TRecord, TParams extends object>(config: UseTableConfig<TR
     getDataDebounced.cancel()
   }
 
-  async function resetSearchParams(): Promise<void> {
+  /**
+   * Back to the first search parameters. A page whose reset empties its form passes the fields
+   * as they now show (`shown`), so the next request carries no value the form no longer shows.
+   */
+  async function resetSearchParams(shown?: Params): Promise<void> {
     getDataDebounced.cancel()
     const size = pagination.size || DEFAULT_PAGE_SIZE
     for (const key of Object.keys(searchParams)) delete searchParams[key]
-    Object.assign(searchParams, apiParams, { [pageKey]: FIRST_PAGE, [sizeKey]: size })
+    Object.assign(searchParams, apiParams, shown, { [pageKey]: FIRST_PAGE, [sizeKey]: size })
     pagination.current = FIRST_PAGE
     pagination.size = size
     error.value = null

@@ -55,6 +55,14 @@ const ARTICLE_VIEWS = [
   RoutesAlias.ArticlePublish
 ].map((path) => `${path}/index`)
 
+/** The table examples and the backup-log copy of the basic one. */
+const TABLE_EXAMPLE_VIEWS = [
+  `${RoutesAlias.ExamplesTables}/index`,
+  RoutesAlias.ExamplesTablesBasic,
+  RoutesAlias.ExamplesTablesTree,
+  '/torvane-sync/log_message/backup_log/index'
+]
+
 /** The user and role administration pages and their pieces. */
 const ADMIN_VIEWS = [
   `${RoutesAlias.User}/index`,
@@ -77,6 +85,10 @@ describe('the view registry covers the system', () => {
 
   it.each(ARTICLE_VIEWS)('finds the article page %s', (viewPath) => {
     expect(resolves(viewPath)).toBe(true)
+  })
+
+  it.each(TABLE_EXAMPLE_VIEWS)('finds the table example %s', (viewPath) => {
+    expect(viewPath in viewModules).toBe(true)
   })
 
   it.each(ADMIN_VIEWS)('finds the administration view %s', (viewPath) => {
