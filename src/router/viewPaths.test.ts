@@ -48,6 +48,13 @@ const SHOWCASE_VIEWS = [
   RoutesAlias.ContextMenu
 ].map((path) => `${path}/index`)
 
+/** The forms and search-bar examples and the personal centre. */
+const FORMS_VIEWS = [
+  `${RoutesAlias.ExamplesForms}/index`,
+  RoutesAlias.ExamplesSearchBar,
+  `${RoutesAlias.UserCenter}/index`
+]
+
 describe('the view registry covers the system', () => {
   it.each(FRAME_VIEWS)('finds the frame page %s', (viewPath) => {
     expect(resolves(viewPath)).toBe(true)
@@ -55,6 +62,10 @@ describe('the view registry covers the system', () => {
 
   it.each(SHOWCASE_VIEWS)('finds the showcase page %s', (viewPath) => {
     expect(resolves(viewPath)).toBe(true)
+  })
+
+  it.each(FORMS_VIEWS)('finds the forms page %s', (viewPath) => {
+    expect(viewPath in viewModules).toBe(true)
   })
 
   it('finds every page of the business menu, on Windows and elsewhere', () => {
