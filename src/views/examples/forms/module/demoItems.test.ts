@@ -11,7 +11,7 @@ import {
   type DemoItemState
 } from './demoItems'
 import { FULL_RULES, basicBarItems } from './searchBarItems'
-import { fileLimitWarning, imageRefusal } from './formsControls'
+import { changesRichText, fileLimitWarning, imageRefusal } from './formsControls'
 import { useLevelLoader } from './useLevelLoader'
 
 // The form kit silences the validator's own console warnings; so do these tests.
@@ -156,6 +156,18 @@ describe('the upload checks', () => {
     ['', 10, '只能上传图片文件!']
   ])('a file of type %j and %i bytes is refused with %j', (type, size, refusal) => {
     expect(imageRefusal({ type, size })).toBe(refusal)
+  })
+})
+
+describe('the rich-text field', () => {
+  it.each<[unknown, string, boolean]>([
+    [undefined, '<p><br></p>', false],
+    ['', '<p><br></p>', false],
+    ['', '<p>a</p>', true],
+    ['<p>a</p>', '<p><br></p>', true],
+    [undefined, '<p>a</p>', true]
+  ])('holding %j, a report of %j changes it: %s', (current, html, changes) => {
+    expect(changesRichText(current, html)).toBe(changes)
   })
 })
 

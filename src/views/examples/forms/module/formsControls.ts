@@ -108,6 +108,17 @@ export function imageUploadControl(preview: (url: string) => void): FunctionalCo
   return control
 }
 
+/** What the editor reports for a document without content. */
+export const EMPTY_DOCUMENT = '<p><br></p>'
+
+/**
+ * Whether an editor report changes the field: the empty document the editor reports when it
+ * is created, or after a reset has emptied the field, leaves an empty field as it is.
+ */
+export function changesRichText(current: unknown, html: string): boolean {
+  return !(html === EMPTY_DOCUMENT && (current === undefined || current === ''))
+}
+
 /**
  * The rich-text field. The editor uploads inserted pictures itself, only to the logged-in
  * management server; a field emptied by a reset shows an empty document.
@@ -115,7 +126,9 @@ export function imageUploadControl(preview: (url: string) => void): FunctionalCo
 export const RichTextControl: FunctionalComponent = (_props, { attrs }) =>
   h(TovaWangEditor, {
     modelValue: typeof attrs.modelValue === 'string' ? attrs.modelValue : '',
-    'onUpdate:modelValue': writer(attrs),
+    'onUpdate:modelValue': (html: string) => {
+      if (changesRichText(attrs.modelValue, html)) writer(attrs)?.(html)
+    },
     height: '500px',
     placeholder: '请输入富文本内容...',
     toolbarKeys: RICH_TEXT_TOOLBAR
