@@ -6,6 +6,11 @@ import { ADMIN, expectToast, logIn, screenshot, useSessionPeers } from './suppor
 
 const SYNC_PLAN = /#\/torvane-sync\/sync_task\/syncPlan$/
 const FORMS = '/examples/forms'
+// A 2×2 red PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64'
+)
 const SEARCH_BAR = '/examples/forms/search-bar'
 const USER_CENTER = '/system/user-center'
 
@@ -214,6 +219,21 @@ describe('the forms, search bar and personal centre examples', () => {
     await expectToast(page, '最多只能上传 5 个文件，当前选择了 6 个文件')
     expect(await field(form, '文件上传').locator('.el-upload-list__item').count()).toBe(3)
 
+    // A picture card opens the preview dialog with the picture.
+    const pictures = field(form, '图片上传')
+    await pictures
+      .locator('input[type="file"]')
+      .setInputFiles({ name: 'dot.png', mimeType: 'image/png', buffer: PNG })
+    // The card's actions show while the pointer is over it.
+    await pictures.locator('.el-upload-list__item').hover()
+    await pictures.locator('.el-upload-list__item-preview').click()
+    const preview = page.locator('.el-dialog:visible img[alt="Preview Image"]')
+    await preview.waitFor()
+    expect(await preview.getAttribute('src')).toMatch(/^blob:/)
+    await page.keyboard.press('Escape')
+    await preview.waitFor({ state: 'detached' }).catch(() => preview.waitFor({ state: 'hidden' }))
+    expect(((await shownModel(page, 'forms-model')).imageUpload as unknown[]).length).toBe(1)
+
     // The required name is checked by "提交"; markup typed is shown as text.
     await form.locator('.tova-form-submit').click()
     await expect.poll(() => errorTexts(form)).toEqual(['请输入用户名'])
@@ -229,6 +249,8 @@ describe('the forms, search bar and personal centre examples', () => {
     await expect.poll(() => shownModel(page, 'forms-model')).toEqual({ fileUpload: [] })
     expect(await labels(form)).toContain('根据条件隐藏')
     expect(await field(form, '文件上传').locator('.el-upload-list__item').count()).toBe(3)
+    // The picker is not given the field's value, so it still shows its pick.
+    expect(await field(form, '渲染组件').locator('.tova-icon-selector__glyph i').count()).toBe(1)
 
     // After the username is removed, its rule no longer applies.
     await main.getByRole('button', { name: '删除用户名' }).click()
