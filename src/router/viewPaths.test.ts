@@ -55,6 +55,13 @@ const FORMS_VIEWS = [
   `${RoutesAlias.UserCenter}/index`
 ]
 
+/** The article pages. */
+const ARTICLE_VIEWS = [
+  RoutesAlias.ArticleList,
+  RoutesAlias.ArticleDetail,
+  RoutesAlias.ArticlePublish
+].map((path) => `${path}/index`)
+
 /** The user and role administration pages and their pieces. */
 const ADMIN_VIEWS = [
   `${RoutesAlias.User}/index`,
@@ -77,6 +84,10 @@ describe('the view registry covers the system', () => {
 
   it.each(FORMS_VIEWS)('finds the forms page %s', (viewPath) => {
     expect(viewPath in viewModules).toBe(true)
+  })
+
+  it.each(ARTICLE_VIEWS)('finds the article page %s', (viewPath) => {
+    expect(resolves(viewPath)).toBe(true)
   })
 
   it.each(ADMIN_VIEWS)('finds the administration view %s', (viewPath) => {
