@@ -48,6 +48,13 @@ const SHOWCASE_VIEWS = [
   RoutesAlias.ContextMenu
 ].map((path) => `${path}/index`)
 
+/** The forms and search-bar examples and the personal centre. */
+const FORMS_VIEWS = [
+  `${RoutesAlias.ExamplesForms}/index`,
+  RoutesAlias.ExamplesSearchBar,
+  `${RoutesAlias.UserCenter}/index`
+]
+
 /** The article pages. */
 const ARTICLE_VIEWS = [
   RoutesAlias.ArticleList,
@@ -81,6 +88,10 @@ describe('the view registry covers the system', () => {
 
   it.each(SHOWCASE_VIEWS)('finds the showcase page %s', (viewPath) => {
     expect(resolves(viewPath)).toBe(true)
+  })
+
+  it.each(FORMS_VIEWS)('finds the forms page %s', (viewPath) => {
+    expect(viewPath in viewModules).toBe(true)
   })
 
   it.each(ARTICLE_VIEWS)('finds the article page %s', (viewPath) => {
