@@ -102,9 +102,14 @@ export default defineConfig(({ mode }: ConfigEnv) => {
   }
   // The page-opening switch is for demo and test builds only: production never carries it.
   const openAnyPage = mode !== 'production' && env.VITE_OPEN_ANY_PAGE === 'true'
+  // So is the switch-role example's demo password: without it the example carries no accounts.
+  const switchRolePassword = mode === 'production' ? '' : (env.VITE_SWITCH_ROLE_PASSWORD ?? '')
   return {
     base: './',
-    define: { 'import.meta.env.VITE_OPEN_ANY_PAGE': JSON.stringify(String(openAnyPage)) },
+    define: {
+      'import.meta.env.VITE_OPEN_ANY_PAGE': JSON.stringify(String(openAnyPage)),
+      'import.meta.env.VITE_SWITCH_ROLE_PASSWORD': JSON.stringify(switchRolePassword)
+    },
     plugins: [
       vue(),
       uiKitIconNames(),
