@@ -48,12 +48,24 @@ const SHOWCASE_VIEWS = [
   RoutesAlias.ContextMenu
 ].map((path) => `${path}/index`)
 
+/** The permission and work-tab examples. */
+const PERMISSION_EXAMPLE_VIEWS = [
+  RoutesAlias.PermissionPageVisibility,
+  RoutesAlias.PermissionSwitchRole,
+  RoutesAlias.PermissionButtonAuth,
+  RoutesAlias.ExamplesTabs
+].map((path) => `${path}/index`)
+
 describe('the view registry covers the system', () => {
   it.each(FRAME_VIEWS)('finds the frame page %s', (viewPath) => {
     expect(resolves(viewPath)).toBe(true)
   })
 
   it.each(SHOWCASE_VIEWS)('finds the showcase page %s', (viewPath) => {
+    expect(resolves(viewPath)).toBe(true)
+  })
+
+  it.each(PERMISSION_EXAMPLE_VIEWS)('finds the example page %s', (viewPath) => {
     expect(resolves(viewPath)).toBe(true)
   })
 
