@@ -108,6 +108,7 @@ describe('the permission and work tab examples', () => {
     )
     await menu.locator('li', { hasText: '批量编辑' }).click()
     await expectToast(page, '批量编辑操作执行成功！')
+    await settled(page)
     await screenshot(page, 'examples-button-auth-batch')
     await page.context().close()
   })
@@ -128,6 +129,7 @@ describe('the permission and work tab examples', () => {
     )
     await main(page).locator('[data-account="admin"] button').click()
     await expectToast(page, '切换用户身份失败，请稍后重试')
+    await settled(page)
     await screenshot(page, 'examples-switch-role-refused')
     // every toast has gone, long after a logout would have been started
     await expect.poll(() => page.locator('.el-message').count(), { timeout: 20_000 }).toBe(0)
