@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_OPEN_ANY_PAGE?: string
   /** The switch-role example's demo password; demo and test builds only (empty in production). */
   readonly VITE_SWITCH_ROLE_PASSWORD?: string
+  /** The article pages' remote static file server (an http or https origin); none: nothing is read. */
+  readonly VITE_ARTICLE_DOCS_URL?: string
 }
 
 interface ImportMeta {

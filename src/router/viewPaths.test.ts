@@ -56,6 +56,13 @@ const PERMISSION_EXAMPLE_VIEWS = [
   RoutesAlias.ExamplesTabs
 ].map((path) => `${path}/index`)
 
+/** The article pages. */
+const ARTICLE_VIEWS = [
+  RoutesAlias.ArticleList,
+  RoutesAlias.ArticleDetail,
+  RoutesAlias.ArticlePublish
+].map((path) => `${path}/index`)
+
 /** The user and role administration pages and their pieces. */
 const ADMIN_VIEWS = [
   `${RoutesAlias.User}/index`,
@@ -77,6 +84,10 @@ describe('the view registry covers the system', () => {
   })
 
   it.each(PERMISSION_EXAMPLE_VIEWS)('finds the example page %s', (viewPath) => {
+    expect(resolves(viewPath)).toBe(true)
+  })
+
+  it.each(ARTICLE_VIEWS)('finds the article page %s', (viewPath) => {
     expect(resolves(viewPath)).toBe(true)
   })
 
