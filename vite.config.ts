@@ -164,10 +164,13 @@ export default defineConfig(({ mode, command }: ConfigEnv) => {
   }
   // The page-opening switch is for demo and test builds only: production never carries it.
   const openAnyPage = mode !== 'production' && env.VITE_OPEN_ANY_PAGE === 'true'
+  // So is the switch-role example's demo password: without it the example carries no accounts.
+  const switchRolePassword = mode === 'production' ? '' : (env.VITE_SWITCH_ROLE_PASSWORD ?? '')
   return {
     base: './',
     define: {
       'import.meta.env.VITE_OPEN_ANY_PAGE': JSON.stringify(String(openAnyPage)),
+      'import.meta.env.VITE_SWITCH_ROLE_PASSWORD': JSON.stringify(switchRolePassword),
       // vue-i18n's build flags: the composition API only, no devtools, and (built page only:
       // its catalogues come compiled) no message compiler.
       __VUE_I18N_LEGACY_API__: 'false',

@@ -9,13 +9,18 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { startHost, type Host } from './host/index.ts'
 import { startManagementServer, type ManagementServer } from './management-server/index.ts'
 import { startArticleDocs, type ArticleDocs } from './article-docs/index.ts'
-import { DEFAULT_PASSWORD_HINT, DEMO_ACCOUNTS } from './management-server/accounts.ts'
+import {
+  DEFAULT_PASSWORD_HINT,
+  DEMO_ACCOUNTS,
+  ROLE_ACCOUNTS
+} from './management-server/accounts.ts'
 import {
   AUTO_START_ENV,
   DATA_DIR_ENV,
   DEFAULT_PORTS,
   LOGIN_SALT_ENV,
   PORT_ENV,
+  SWITCH_ROLE_PASSWORD_ENV,
   type PortName
 } from './shared/constants.ts'
 
@@ -39,6 +44,8 @@ export interface StackOptions {
   loginSalt?: string
   /** Demo passwords by account; default env TORVANE_ADMIN_PASSWORD / TORVANE_USER_PASSWORD, else 123456. */
   passwords?: Record<string, string>
+  /** The switch-role example's password; default env VITE_SWITCH_ROLE_PASSWORD, else .env.demo's. */
+  switchRolePassword?: string
   /** The host reports a start by the system's start-up launch (default env TORVANE_AUTO_START=1). */
   autoStart?: boolean
   /** Start this PC's engine with the stack instead of at the page's first ensureSyncService. */
@@ -79,18 +86,28 @@ export function resolvePorts(given: Partial<StackPorts> = {}, env = process.env)
   return ports
 }
 
-/** The login salt: the option, the environment, or the demo build's value. */
-export function resolveSalt(given?: string): string {
+/** A setting of the demo build: the option, the environment, or its value in .env.demo. */
+function resolveDemoSetting(name: string, given?: string): string {
   if (given) return given
-  if (process.env[LOGIN_SALT_ENV]) return process.env[LOGIN_SALT_ENV] as string
+  if (process.env[name]) return process.env[name] as string
   try {
     const line = readFileSync(DEMO_ENV_FILE, 'utf8')
       .split('\n')
-      .find((l) => l.startsWith(`${LOGIN_SALT_ENV}=`))
-    return line ? line.slice(LOGIN_SALT_ENV.length + 1).trim() : ''
+      .find((l) => l.startsWith(`${name}=`))
+    return line ? line.slice(name.length + 1).trim() : ''
   } catch {
     return ''
   }
+}
+
+/** The login salt: the option, the environment, or the demo build's value. */
+export function resolveSalt(given?: string): string {
+  return resolveDemoSetting(LOGIN_SALT_ENV, given)
+}
+
+/** The switch-role example's password, shared with the demo build in the same way. */
+export function resolveSwitchRolePassword(given?: string): string {
+  return resolveDemoSetting(SWITCH_ROLE_PASSWORD_ENV, given)
 }
 
 function resolvePasswords(given?: Record<string, string>): Record<string, string> {
@@ -122,6 +139,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     clientEngineAddress: `tcp://127.0.0.1:${ports.clientEngineListen}`,
     loginSalt: resolveSalt(options.loginSalt),
     passwords: resolvePasswords(options.passwords),
+    switchRolePassword: resolveSwitchRolePassword(options.switchRolePassword),
     sessionTtlMs: options.sessionTtlMs,
     origins: [`http://127.0.0.1:${ports.host}`, `http://localhost:${ports.host}`]
   })
@@ -194,6 +212,11 @@ async function main(): Promise<void> {
       `  data folder:     ${stack.dataDir}`,
       'Demo accounts:',
       ...accounts,
+      ...(resolveSwitchRolePassword()
+        ? [
+            `  switch-role example (#/examples/permission/switch-role): ${ROLE_ACCOUNTS.map((a) => a.userName).join(', ')} / (from ${SWITCH_ROLE_PASSWORD_ENV})`
+          ]
+        : []),
       // `npm start` builds with the demo settings, whose page-opening switch is on.
       'Any page opens by its path after login (page-opening switch of the demo build):',
       `  ${stack.pageUrl}#/widgets/wang-editor, …#/demo-pages/kit/EditorDemo, …#/article/list`,

@@ -29,6 +29,19 @@ export const DEMO_ACCOUNTS: Account[] = [
   }
 ]
 
+/**
+ * The switch-role example's three accounts. They log in only when the server is given the
+ * example's password (demo and test runs), answer with a token and open no sync session.
+ */
+export const ROLE_ACCOUNTS: readonly Pick<Account, 'userName' | 'roles'>[] = [
+  { userName: 'Super', roles: ['R_SUPER'] },
+  { userName: 'Admin', roles: ['R_ADMIN'] },
+  { userName: 'User', roles: ['R_USER'] }
+]
+
+/** The switch-role password shape: six digits. */
+export const SWITCH_ROLE_PASSWORD_PATTERN = /^\d{6}$/
+
 export const DEFAULT_DEMO_PASSWORD = '123456'
 /** What the stack prints for an account left at the demo password. */
 export const DEFAULT_PASSWORD_HINT = DEFAULT_DEMO_PASSWORD
@@ -57,12 +70,14 @@ export interface Session {
 export class Accounts {
   private readonly sessions = new Map<string, Session>()
   private readonly hashes: Map<string, string>
+  private readonly roleHash: string
 
   constructor(
     salt: string,
     passwords: Record<string, string>,
     private readonly ttlMs: number,
-    private readonly now: () => number = Date.now
+    private readonly now: () => number = Date.now,
+    switchRolePassword = ''
   ) {
     this.hashes = new Map(
       DEMO_ACCOUNTS.map((a) => [
@@ -70,6 +85,18 @@ export class Accounts {
         saltedMd5(salt, passwords[a.userName] ?? DEFAULT_DEMO_PASSWORD)
       ])
     )
+    this.roleHash = SWITCH_ROLE_PASSWORD_PATTERN.test(switchRolePassword)
+      ? saltedMd5(salt, switchRolePassword)
+      : ''
+  }
+
+  /** The switch-role account whose salted password matches, or undefined (also when off). */
+  checkRole(userName: unknown, password: unknown): (typeof ROLE_ACCOUNTS)[number] | undefined {
+    if (!this.roleHash || typeof userName !== 'string' || typeof password !== 'string') {
+      return undefined
+    }
+    const account = ROLE_ACCOUNTS.find((a) => a.userName === userName)
+    return account && sameText(this.roleHash, password) ? account : undefined
   }
 
   /** The account whose salted password matches, or undefined. */

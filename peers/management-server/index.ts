@@ -1,4 +1,5 @@
 /** The stand-in management server: login, task bookkeeping, the folder tree and uploads. */
+import { randomBytes } from 'node:crypto'
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import path from 'node:path'
 import { Accounts, DEFAULT_SESSION_TTL_MS, type Session } from './accounts.ts'
@@ -40,6 +41,8 @@ export interface ManagementServerOptions {
   loginSalt?: string
   /** Demo passwords by account name; "123456" for any not given. */
   passwords?: Record<string, string>
+  /** The switch-role example's password (six digits); without it its accounts are refused. */
+  switchRolePassword?: string
   sessionTtlMs?: number
   origins?: string[]
   maxUploadBytes?: number
@@ -77,7 +80,9 @@ export async function startManagementServer(
   const accounts = new Accounts(
     salt,
     options.passwords ?? {},
-    options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS
+    options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
+    Date.now,
+    options.switchRolePassword
   )
   const storage = new Storage(options.storageDir ?? path.join(dataDir, 'storage'))
   const tasks = new Tasks(
@@ -93,6 +98,19 @@ export async function startManagementServer(
   )
 
   async function login(body: Record<string, unknown>): Promise<Envelope> {
+    // The switch-role example sends only a user name and the password digest.
+    if (body.account === undefined && body.userName !== undefined) {
+      const role = accounts.checkRole(body.userName, body.password)
+      if (!role) return fail(CODE.badRequest, '用户名或密码错误')
+      return ok(
+        {
+          token: randomBytes(24).toString('hex'),
+          refreshToken: randomBytes(24).toString('hex'),
+          userInfo: { userName: role.userName, roles: [...role.roles] }
+        },
+        '登录成功'
+      )
+    }
     const account = accounts.check(body.account, body.password)
     if (!account) return fail(CODE.badRequest, '用户名或密码错误')
     const deviceId = body.deviceId

@@ -30,6 +30,20 @@ describe('sessions', () => {
   })
 })
 
+describe('switch-role accounts', () => {
+  const digest = saltedMd5(SALT, '654321')
+  it.each([
+    ['without a password given', '', 'Admin', digest, undefined],
+    ['with a password of another shape', 'abc', 'Admin', saltedMd5(SALT, 'abc'), undefined],
+    ['with the password', '654321', 'Admin', digest, 'Admin'],
+    ['for an unknown name', '654321', 'admin', digest, undefined],
+    ['with a wrong digest', '654321', 'User', saltedMd5(SALT, '123456'), undefined]
+  ])('log in %s: %s', (_case, configured, name, password, expected) => {
+    const accounts = new Accounts(SALT, {}, 1000, Date.now, configured)
+    expect(accounts.checkRole(name, password)?.userName).toBe(expected)
+  })
+})
+
 describe('the management server', () => {
   const scratch = scratchDir('server')
   let server: ManagementServer
@@ -71,6 +85,7 @@ describe('the management server', () => {
       clientEngineAddress: `tcp://127.0.0.1:${clientListenPort}`,
       loginSalt: SALT,
       passwords: { user: 'user-pass' },
+      switchRolePassword: '654321',
       maxUploadBytes: 2048
     })
     engine = new EngineApi(server.engine.url, server.engine.apiKey)
@@ -106,6 +121,29 @@ describe('the management server', () => {
       ])
       const user = await login('user', 'user-pass')
       expect((user.result.userInfo as { roles: string[] }).roles).toEqual(['R_USER'])
+    })
+
+    it.each(['Super', 'Admin', 'User'])(
+      'lets the switch-role account %s log in by user name alone, with a token',
+      async (userName) => {
+        const reply = await call('syncLogin', { userName, password: saltedMd5(SALT, '654321') }, '')
+        expect(reply).toMatchObject({ code: 200, msg: '登录成功' })
+        expect(reply.result.token).toMatch(/^[0-9a-f]{48}$/)
+        expect(reply.result.refreshToken).toMatch(/^[0-9a-f]{48}$/)
+        expect(reply.result.sid).toBeUndefined()
+        // its token opens no sync session
+        const list = await call('listFolders', {}, reply.result.token as string)
+        expect(list.code).toBe(401)
+      }
+    )
+
+    it.each([
+      ['a wrong password', { userName: 'Admin', password: saltedMd5(SALT, '123456') }],
+      ['a sync account by user name', { userName: 'admin', password: saltedMd5(SALT, '123456') }],
+      ['a role account by account name', { account: 'Admin', password: saltedMd5(SALT, '654321') }]
+    ])('refuses a switch-role login with %s', async (_what, body) => {
+      const reply = await call('syncLogin', { deviceId: clientId, ...body }, '')
+      expect(reply).toEqual({ code: 400, msg: '用户名或密码错误', result: null })
     })
 
     it('makes this PC a device of the server engine, at its loopback address', async () => {

@@ -35,6 +35,8 @@ export const PORT_ENV: Record<PortName, string> = {
 export const DATA_DIR_ENV = 'TORVANE_DATA_DIR'
 export const AUTO_START_ENV = 'TORVANE_AUTO_START'
 export const LOGIN_SALT_ENV = 'VITE_LOGIN_SALT'
+/** The switch-role example's demo password, shared by the demo build and the stand-in server. */
+export const SWITCH_ROLE_PASSWORD_ENV = 'VITE_SWITCH_ROLE_PASSWORD'
 
 /** Largest JSON body any stand-in reads. */
 export const MAX_JSON_BYTES = 4 * 1024 * 1024

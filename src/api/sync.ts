@@ -13,7 +13,7 @@ export const COVER_UPLOAD_PATH = '/api/common/upload'
 /** The flags a caller may change on any call. */
 export type CallFlags = Pick<
   RequestOptions,
-  'showLoading' | 'showSuccessMessage' | 'showErrorMessage'
+  'showLoading' | 'showSuccessMessage' | 'showErrorMessage' | 'unauthorizedEndsSession'
 >
 
 /** A login record; `password` is the typed one and is replaced by its salted digest. */
@@ -28,6 +28,9 @@ export interface LoginRequest {
 
 export interface LoginResult {
   sid: string
+  /** Servers that hand out access tokens send them here (the role-switch logins do). */
+  token?: string
+  refreshToken?: string
   userInfo: UserInfo
   device: DeviceIdentity
   records: RemoteFileRecord[]

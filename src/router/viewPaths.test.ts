@@ -55,6 +55,14 @@ const FORMS_VIEWS = [
   `${RoutesAlias.UserCenter}/index`
 ]
 
+/** The permission and work-tab examples. */
+const PERMISSION_EXAMPLE_VIEWS = [
+  RoutesAlias.PermissionPageVisibility,
+  RoutesAlias.PermissionSwitchRole,
+  RoutesAlias.PermissionButtonAuth,
+  RoutesAlias.ExamplesTabs
+].map((path) => `${path}/index`)
+
 /** The article pages. */
 const ARTICLE_VIEWS = [
   RoutesAlias.ArticleList,
@@ -92,6 +100,10 @@ describe('the view registry covers the system', () => {
 
   it.each(FORMS_VIEWS)('finds the forms page %s', (viewPath) => {
     expect(viewPath in viewModules).toBe(true)
+  })
+
+  it.each(PERMISSION_EXAMPLE_VIEWS)('finds the example page %s', (viewPath) => {
+    expect(resolves(viewPath)).toBe(true)
   })
 
   it.each(ARTICLE_VIEWS)('finds the article page %s', (viewPath) => {

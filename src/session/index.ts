@@ -99,3 +99,11 @@ export function setupSession(router: Pick<Router, 'push' | 'currentRoute'>): voi
     }
   })
 }
+
+export {
+  switchAccount,
+  SwitchAccountError,
+  type SwitchAccountDeps,
+  type SwitchCredentials,
+  type SwitchFailureKind
+} from './switchAccount'

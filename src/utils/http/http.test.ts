@@ -448,6 +448,23 @@ describe('unauthorized latch', () => {
     expect(logOut).toHaveBeenCalledTimes(2)
   })
 
+  it.each(unauthorized.map((reply, i) => [i, reply] as const))(
+    'a 401 (%i) to a call that keeps the session is a plain failure: one toast, no logout',
+    async (_i, reply) => {
+      replyWith = reply
+      const error = await failure(httpClient.post({ url: '/x', unauthorizedEndsSession: false }))
+      expect(error.code).toBe(401)
+      expect(errorTexts()).toEqual([error.message])
+      vi.advanceTimersByTime(UNAUTHORIZED_LATCH_MS)
+      expect(logOut).not.toHaveBeenCalled()
+      // nor does it hold the window shut for a real 401 that follows
+      replyWith = unauthorized[0]!
+      await failure(httpClient.get({ url: '/x' }))
+      vi.advanceTimersByTime(500)
+      expect(logOut).toHaveBeenCalledTimes(1)
+    }
+  )
+
   it('leaves the records of a 401 envelope unshown', async () => {
     replyWith = () => ({
       data: { code: 401, msg: '会话已过期', result: { records: [{ msg: 'r' }] } }

@@ -14,6 +14,11 @@ export interface RequestOptions extends AxiosRequestConfig {
   showSuccessMessage?: boolean
   /** Error toasts are shown unless this is false. */
   showErrorMessage?: boolean
+  /**
+   * A 401 reply ends the session unless this is false; then it is a failure like any other
+   * (a second login while logged in must not log the user out when it is refused).
+   */
+  unauthorizedEndsSession?: boolean
 }
 
 const BODY_METHODS = new Set(['POST', 'PUT'])
@@ -36,7 +41,8 @@ async function request<T = unknown>(options: RequestOptions): Promise<T> {
     }
     return envelope.result
   } catch (error) {
-    if (error instanceof HttpError && error.code !== ResponseCode.unauthorized) {
+    const endsSession = config.unauthorizedEndsSession !== false
+    if (error instanceof HttpError && (error.code !== ResponseCode.unauthorized || !endsSession)) {
       showHttpError(error, showErrorMessage !== false)
     }
     throw error

@@ -87,6 +87,24 @@ function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosReques
   return config
 }
 
+/** Whether a 401 reply to this request ends the session (see `RequestOptions`). */
+function unauthorizedEndsSession(config: unknown): boolean {
+  return (
+    (config as { unauthorizedEndsSession?: unknown } | undefined)?.unauthorizedEndsSession !== false
+  )
+}
+
+function plainUnauthorized(
+  message: string | undefined,
+  request: { url?: string; method?: string }
+) {
+  return new HttpError(
+    message || translate(HttpMessageKey.unauthorized),
+    ResponseCode.unauthorized,
+    request
+  )
+}
+
 function storeSid(result: unknown): void {
   if (result === null || typeof result !== 'object') return
   const sid = (result as { sid?: unknown }).sid
@@ -105,7 +123,11 @@ function handleReply(response: AxiosResponse): AxiosResponse<BackendEnvelope> {
   const request = { url: response.config.url, method: response.config.method }
   if (envelope.code === ResponseCode.success) return { ...response, data: envelope }
   const msg = typeof envelope.msg === 'string' ? envelope.msg : ''
-  if (envelope.code === ResponseCode.unauthorized) throw handleUnauthorized(msg, request)
+  if (envelope.code === ResponseCode.unauthorized) {
+    throw unauthorizedEndsSession(response.config)
+      ? handleUnauthorized(msg, request)
+      : plainUnauthorized(msg, request)
+  }
   throw new HttpError(
     msg || translate(HttpMessageKey.requestFailed),
     typeof envelope.code === 'number' ? envelope.code : ResponseCode.error,
@@ -118,7 +140,9 @@ function handleFailure(error: unknown): never {
   const axiosError = axios.isAxiosError(error) ? error : undefined
   if (axiosError?.response?.status === ResponseCode.unauthorized) {
     const { url, method } = axiosError.config ?? {}
-    throw handleUnauthorized(undefined, { url, method })
+    throw unauthorizedEndsSession(axiosError.config)
+      ? handleUnauthorized(undefined, { url, method })
+      : plainUnauthorized(undefined, { url, method })
   }
   throw toHttpError(error)
 }

@@ -1,0 +1,76 @@
+import { fetchLogin, type LoginResult } from '@/api/sync'
+import { demoUserInfo } from '@/router/utils/menuRoutes'
+import { useUserStore } from '@/store/modules/user'
+import type { UserInfo } from '@/types/user'
+import { SID_KEY } from '@/utils/storage/keys'
+import { safeStorage } from '@/utils/storage/safeStorage'
+import { readSessionId, writeSessionId } from '@/utils/storage/sessionValues'
+
+/** The account a role switch logs in with. */
+export interface SwitchCredentials {
+  userName: string
+  password: string
+}
+
+/** Why a role switch failed; nothing of the session changed either way. */
+export type SwitchFailureKind = 'login' | 'no-token'
+
+export class SwitchAccountError extends Error {
+  override readonly name = 'SwitchAccountError'
+  constructor(
+    readonly kind: SwitchFailureKind,
+    options?: { cause?: unknown }
+  ) {
+    super(kind === 'login' ? 'the login call failed' : 'the login reply carried no token', options)
+  }
+}
+
+export interface SwitchAccountDeps {
+  login(credentials: SwitchCredentials): Promise<Partial<LoginResult> | null | undefined>
+  readSessionId(): string
+  /** Puts the stored session id back as it was; an empty one means none was stored. */
+  restoreSessionId(sid: string): void
+  setToken(accessToken: string, refreshToken?: string): void
+  setUserInfo(user: UserInfo): void
+  demoUserInfo(): UserInfo
+}
+
+function defaultDeps(): SwitchAccountDeps {
+  const user = useUserStore()
+  return {
+    // A refused second login is a failure of the switch, not the end of the session in use.
+    login: (credentials) => fetchLogin(credentials, { unauthorizedEndsSession: false }),
+    readSessionId,
+    restoreSessionId: (sid) => (sid ? writeSessionId(sid) : safeStorage.remove(SID_KEY)),
+    setToken: (accessToken, refreshToken) => user.setToken(accessToken, refreshToken),
+    setUserInfo: (info) => user.setUserInfo(info),
+    demoUserInfo
+  }
+}
+
+/**
+ * Logs in again with another account while logged in, and takes its token and the fixed demo
+ * user record. A failure changes nothing: the HTTP layer stores any session id a reply carries,
+ * so the one stored before the call is put back.
+ */
+export async function switchAccount(
+  credentials: SwitchCredentials,
+  deps: SwitchAccountDeps = defaultDeps()
+): Promise<void> {
+  const savedSid = deps.readSessionId()
+  let reply: Partial<LoginResult> | null | undefined
+  try {
+    reply = await deps.login({ userName: credentials.userName, password: credentials.password })
+  } catch (error) {
+    deps.restoreSessionId(savedSid)
+    throw new SwitchAccountError('login', { cause: error })
+  }
+  const token = typeof reply?.token === 'string' ? reply.token : ''
+  if (!token) {
+    deps.restoreSessionId(savedSid)
+    throw new SwitchAccountError('no-token')
+  }
+  const refreshToken = typeof reply?.refreshToken === 'string' ? reply.refreshToken : ''
+  deps.setToken(token, refreshToken || undefined)
+  deps.setUserInfo(deps.demoUserInfo())
+}
