@@ -6,6 +6,12 @@ interface ImportMetaEnv {
   readonly VITE_LOCK_SCREEN_KEY?: string
   /** "true" in demo and test builds: every page opens by its path (never in production). */
   readonly VITE_OPEN_ANY_PAGE?: string
+  /** Outside pages of the template (see src/config/projectLinks.ts); placeholders when unset. */
+  readonly VITE_PROJECT_LINK_DOCS?: string
+  readonly VITE_PROJECT_LINK_INTRODUCE?: string
+  readonly VITE_PROJECT_LINK_REPOSITORY?: string
+  readonly VITE_PROJECT_LINK_BLOG?: string
+  readonly VITE_PROJECT_LINK_GET_STARTED?: string
 }
 
 interface ImportMeta {
