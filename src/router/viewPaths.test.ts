@@ -48,6 +48,14 @@ const SHOWCASE_VIEWS = [
   RoutesAlias.ContextMenu
 ].map((path) => `${path}/index`)
 
+/** The message wall, change log, server and hello pages. */
+const WALL_VIEWS = [
+  `${RoutesAlias.Comment}/index`,
+  `${RoutesAlias.ChangeLog}/index`,
+  `${RoutesAlias.Server}/index`,
+  '/example/hello/Index'
+]
+
 describe('the view registry covers the system', () => {
   it.each(FRAME_VIEWS)('finds the frame page %s', (viewPath) => {
     expect(resolves(viewPath)).toBe(true)
@@ -55,6 +63,10 @@ describe('the view registry covers the system', () => {
 
   it.each(SHOWCASE_VIEWS)('finds the showcase page %s', (viewPath) => {
     expect(resolves(viewPath)).toBe(true)
+  })
+
+  it.each(WALL_VIEWS)('finds the showcase page %s', (viewPath) => {
+    expect(viewPath in viewModules).toBe(true)
   })
 
   it('finds every page of the business menu, on Windows and elsewhere', () => {

@@ -94,6 +94,8 @@ describe('the comment section', () => {
     wrapper = undefined
     const next = section()
     expect(header(next)).toBe('评论 4')
-    expect(next.find('.comment-section > .comment-item .comment-item__content').text()).toBe('再来看看')
+    expect(next.find('.comment-section > .comment-item .comment-item__content').text()).toBe(
+      '再来看看'
+    )
   })
 })

@@ -27,7 +27,11 @@ describe('the comment tree', () => {
       [103, 203]
     ])
     expect(tree[1]!.replies[0]!.replies[0]!.timestamp).toBe('2024-09-04 10:40')
-    const authors = [tree, tree.map((t) => t.replies[0]!), tree.map((t) => t.replies[0]!.replies[0]!)]
+    const authors = [
+      tree,
+      tree.map((t) => t.replies[0]!),
+      tree.map((t) => t.replies[0]!.replies[0]!)
+    ]
       .flat()
       .map((node) => node.author)
     expect(new Set(authors).size).toBe(9)
@@ -116,7 +120,7 @@ describe('the comment tree', () => {
 describe('the colour picker', () => {
   it('never picks the same colour twice in a row and reaches every colour', () => {
     let state = 0
-    const random = () => ((state = (state * 9301 + 49297) % 233280) / 233280)
+    const random = () => (state = (state * 9301 + 49297) % 233280) / 233280
     const pick = createColourPicker(WALL_COLOURS, random)
     const picks = Array.from({ length: 500 }, pick)
     expect(picks.every((colour, i) => i === 0 || colour !== picks[i - 1])).toBe(true)

@@ -15,7 +15,7 @@ export function seedComments(): CommentNode[] {
   const thread = (
     ids: [number, number, number],
     times: [string, string, string],
-    texts: [string, string, string][]
+    texts: [string, string][]
   ): CommentNode => {
     const [first, second, third] = ids.map((id, i) => ({
       id,

@@ -32,5 +32,6 @@ export function randomPercent(random: () => number = demoRandom): number {
 
 /** One tick: every usage field of every server takes a new random percentage. */
 export function tickServers(servers: DemoServer[], random: () => number = demoRandom): void {
-  for (const server of servers) for (const field of USAGE_FIELDS) server[field] = randomPercent(random)
+  for (const server of servers)
+    for (const field of USAGE_FIELDS) server[field] = randomPercent(random)
 }
