@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openPage } from './support/browser'
+import { toggleTheme } from './support/charts'
 import { openByPath, settled } from './support/pages'
 import { ADMIN, logIn, screenshot, useSessionPeers } from './support/session'
 
@@ -169,6 +170,19 @@ describe('the message wall, change log, server and hello pages', () => {
     expect(
       await again.locator('.comment-item__content', { hasText: '只有空格的名字' }).count()
     ).toBe(1)
+    await closeDrawer(page)
+
+    // The pastel notes keep dark text in the dark theme.
+    await toggleTheme(page, true)
+    await settled(page)
+    expect(
+      await page
+        .locator('#app-main .article-comment__card')
+        .first()
+        .evaluate((card) => getComputedStyle(card).color)
+    ).toBe('rgb(51, 51, 51)')
+    await screenshot(page, 'showcase-article-comment-dark')
+    await toggleTheme(page, false)
     expect(alerts).toEqual([])
     expect(errors).toEqual([])
     await page.context().close()
