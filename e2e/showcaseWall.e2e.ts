@@ -145,8 +145,10 @@ describe('the message wall, change log, server and hello pages', () => {
     expect(
       await drawer.evaluate(
         (root) =>
-          [...root.querySelectorAll('img, b, script')].filter((el) =>
-            el.closest('.comment-section')
+          Array.from(
+            root.querySelectorAll(
+              '.comment-section img, .comment-section b, .comment-section script'
+            )
           ).length
       )
     ).toBe(0)
