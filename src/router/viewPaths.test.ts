@@ -56,6 +56,17 @@ const WALL_VIEWS = [
   '/example/hello/Index'
 ]
 
+/** The user and role administration pages and their pieces. */
+const ADMIN_VIEWS = [
+  `${RoutesAlias.User}/index`,
+  '/system/user/modules/user-dialog',
+  '/system/user/modules/user-search',
+  `${RoutesAlias.Role}/index`,
+  '/system/role/modules/role-edit-dialog',
+  '/system/role/modules/role-permission-dialog',
+  '/system/role/modules/role-search'
+]
+
 describe('the view registry covers the system', () => {
   it.each(FRAME_VIEWS)('finds the frame page %s', (viewPath) => {
     expect(resolves(viewPath)).toBe(true)
@@ -67,6 +78,10 @@ describe('the view registry covers the system', () => {
 
   it.each(WALL_VIEWS)('finds the showcase page %s', (viewPath) => {
     expect(viewPath in viewModules).toBe(true)
+  })
+
+  it.each(ADMIN_VIEWS)('finds the administration view %s', (viewPath) => {
+    expect(resolves(viewPath)).toBe(true)
   })
 
   it('finds every page of the business menu, on Windows and elsewhere', () => {
