@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_PROJECT_LINK_REPOSITORY?: string
   readonly VITE_PROJECT_LINK_BLOG?: string
   readonly VITE_PROJECT_LINK_GET_STARTED?: string
+  /** The article pages' remote static file server (an http or https origin); none: nothing is read. */
+  readonly VITE_ARTICLE_DOCS_URL?: string
 }
 
 interface ImportMeta {

@@ -56,6 +56,13 @@ const WALL_VIEWS = [
   '/example/hello/Index'
 ]
 
+/** The article pages. */
+const ARTICLE_VIEWS = [
+  RoutesAlias.ArticleList,
+  RoutesAlias.ArticleDetail,
+  RoutesAlias.ArticlePublish
+].map((path) => `${path}/index`)
+
 /** The user and role administration pages and their pieces. */
 const ADMIN_VIEWS = [
   `${RoutesAlias.User}/index`,
@@ -78,6 +85,10 @@ describe('the view registry covers the system', () => {
 
   it.each(WALL_VIEWS)('finds the showcase page %s', (viewPath) => {
     expect(viewPath in viewModules).toBe(true)
+  })
+
+  it.each(ARTICLE_VIEWS)('finds the article page %s', (viewPath) => {
+    expect(resolves(viewPath)).toBe(true)
   })
 
   it.each(ADMIN_VIEWS)('finds the administration view %s', (viewPath) => {
