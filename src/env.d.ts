@@ -8,6 +8,13 @@ interface ImportMetaEnv {
   readonly VITE_OPEN_ANY_PAGE?: string
   /** The switch-role example's demo password; demo and test builds only (empty in production). */
   readonly VITE_SWITCH_ROLE_PASSWORD?: string
+
+  /** Outside pages of the template (see src/config/projectLinks.ts); placeholders when unset. */
+  readonly VITE_PROJECT_LINK_DOCS?: string
+  readonly VITE_PROJECT_LINK_INTRODUCE?: string
+  readonly VITE_PROJECT_LINK_REPOSITORY?: string
+  readonly VITE_PROJECT_LINK_BLOG?: string
+  readonly VITE_PROJECT_LINK_GET_STARTED?: string
   /** The article pages' remote static file server (an http or https origin); none: nothing is read. */
   readonly VITE_ARTICLE_DOCS_URL?: string
 }

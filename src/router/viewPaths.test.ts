@@ -63,6 +63,14 @@ const PERMISSION_EXAMPLE_VIEWS = [
   RoutesAlias.ExamplesTabs
 ].map((path) => `${path}/index`)
 
+/** The message wall, change log, server and hello pages. */
+const WALL_VIEWS = [
+  `${RoutesAlias.Comment}/index`,
+  `${RoutesAlias.ChangeLog}/index`,
+  `${RoutesAlias.Server}/index`,
+  '/example/hello/Index'
+]
+
 /** The article pages. */
 const ARTICLE_VIEWS = [
   RoutesAlias.ArticleList,
@@ -104,6 +112,10 @@ describe('the view registry covers the system', () => {
 
   it.each(PERMISSION_EXAMPLE_VIEWS)('finds the example page %s', (viewPath) => {
     expect(resolves(viewPath)).toBe(true)
+  })
+
+  it.each(WALL_VIEWS)('finds the showcase page %s', (viewPath) => {
+    expect(viewPath in viewModules).toBe(true)
   })
 
   it.each(ARTICLE_VIEWS)('finds the article page %s', (viewPath) => {
