@@ -48,6 +48,16 @@ const SHOWCASE_VIEWS = [
   RoutesAlias.ContextMenu
 ].map((path) => `${path}/index`)
 
+/** Menu management, its dialog and the nested menu pages. */
+const MENU_ADMIN_VIEWS = [
+  `${RoutesAlias.Menu}/index`,
+  `${RoutesAlias.Menu}/modules/menu-dialog`,
+  `${RoutesAlias.NestedMenu1}/index`,
+  `${RoutesAlias.NestedMenu21}/index`,
+  `${RoutesAlias.NestedMenu31}/index`,
+  `${RoutesAlias.NestedMenu321}/index`
+]
+
 describe('the view registry covers the system', () => {
   it.each(FRAME_VIEWS)('finds the frame page %s', (viewPath) => {
     expect(resolves(viewPath)).toBe(true)
@@ -55,6 +65,10 @@ describe('the view registry covers the system', () => {
 
   it.each(SHOWCASE_VIEWS)('finds the showcase page %s', (viewPath) => {
     expect(resolves(viewPath)).toBe(true)
+  })
+
+  it.each(MENU_ADMIN_VIEWS)('finds the menu administration view %s', (viewPath) => {
+    expect(viewPath in viewModules).toBe(true)
   })
 
   it('finds every page of the business menu, on Windows and elsewhere', () => {
