@@ -1,26 +1,12 @@
-/** List calls of the showcase administration pages: they answer an empty list, without a request. */
-export interface StubListResult<T> {
-  records: T[]
-  total: number
-  current: number
-  size: number
+/**
+ * List calls of the showcase administration pages. They ignore their parameters and answer an
+ * empty plain list at once (no request, no promise); the table helper counts a plain list as
+ * its records with their number as the total.
+ */
+export function userListStub<T = Record<string, unknown>>(_params?: unknown): T[] {
+  return []
 }
 
-function emptyList<T>(query: { current?: number; size?: number } = {}): Promise<StubListResult<T>> {
-  return Promise.resolve({
-    records: [],
-    total: 0,
-    current: query.current ?? 1,
-    size: query.size ?? 20
-  })
+export function roleListStub<T = Record<string, unknown>>(_params?: unknown): T[] {
+  return []
 }
-
-export const userListStub = <T = Record<string, unknown>>(query?: {
-  current?: number
-  size?: number
-}) => emptyList<T>(query)
-
-export const roleListStub = <T = Record<string, unknown>>(query?: {
-  current?: number
-  size?: number
-}) => emptyList<T>(query)

@@ -39,8 +39,8 @@ type Params = Record<string, unknown>
 
 export interface UseTableConfig<TRecord = Params, TParams extends object = Params> {
   core: {
-    /** The loader: receives the request parameters and returns the raw reply. */
-    apiFn: (params: TParams) => Promise<unknown>
+    /** The loader: receives the request parameters and returns the raw reply, or a promise of it. */
+    apiFn: (params: TParams) => unknown
     apiParams?: Partial<TParams> & Params
     excludeParams?: string[]
     immediate?: boolean

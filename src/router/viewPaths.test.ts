@@ -58,6 +58,17 @@ const MENU_ADMIN_VIEWS = [
   `${RoutesAlias.NestedMenu321}/index`
 ]
 
+/** The user and role administration pages and their pieces. */
+const ADMIN_VIEWS = [
+  `${RoutesAlias.User}/index`,
+  '/system/user/modules/user-dialog',
+  '/system/user/modules/user-search',
+  `${RoutesAlias.Role}/index`,
+  '/system/role/modules/role-edit-dialog',
+  '/system/role/modules/role-permission-dialog',
+  '/system/role/modules/role-search'
+]
+
 describe('the view registry covers the system', () => {
   it.each(FRAME_VIEWS)('finds the frame page %s', (viewPath) => {
     expect(resolves(viewPath)).toBe(true)
@@ -69,6 +80,10 @@ describe('the view registry covers the system', () => {
 
   it.each(MENU_ADMIN_VIEWS)('finds the menu administration view %s', (viewPath) => {
     expect(viewPath in viewModules).toBe(true)
+  })
+
+  it.each(ADMIN_VIEWS)('finds the administration view %s', (viewPath) => {
+    expect(resolves(viewPath)).toBe(true)
   })
 
   it('finds every page of the business menu, on Windows and elsewhere', () => {
