@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import ElementPlus from 'unplugin-element-plus/vite'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
+import { baseCompile } from '@intlify/message-compiler'
 
 /** Settings of the build that stored data or the management server share; never written in src/. */
 export const BUILD_SETTINGS = {
@@ -38,6 +39,67 @@ export function uiKitIconNames(): Plugin {
       const icons = await import('@element-plus/icons-vue')
       const names = Object.keys(icons).filter((name) => /^[A-Z]/.test(name))
       return `export default ${JSON.stringify(names)}`
+    }
+  }
+}
+
+const CATALOGUE_FILE = /\/src\/locales\/langs\/(\w+)\.ts$/
+
+/**
+ * A catalogue's texts as the message trees the message compiler would make at run time, written
+ * as module code: `A(tree)` for a message, `S("text")` for a text without placeholders (most of
+ * them), so the shipped catalogue stays about as small as its texts.
+ */
+export function compileCatalogue(messages: unknown, lang: string, at = ''): string {
+  if (typeof messages === 'string') {
+    let failure: Error | undefined
+    const { ast } = baseCompile(messages, {
+      jit: true,
+      minify: true,
+      location: false,
+      onError: (error) => (failure ??= error)
+    })
+    if (failure) throw new Error(`catalogue ${lang}, ${at}: ${failure.message}`)
+    const body = (ast as unknown as { b: { t: number; s?: unknown } }).b
+    if (body.t === 2 && typeof body.s === 'string') return `S(${JSON.stringify(body.s)})`
+    return `A(${JSON.stringify(body)})`
+  }
+  if (Array.isArray(messages))
+    return `[${messages.map((m, i) => compileCatalogue(m, lang, `${at}[${i}]`)).join(',')}]`
+  if (messages && typeof messages === 'object') {
+    const entries = Object.entries(messages).map(
+      ([key, value]) =>
+        `${JSON.stringify(key)}:${compileCatalogue(value, lang, at ? `${at}.${key}` : key)}`
+    )
+    return `{${entries.join(',')}}`
+  }
+  return JSON.stringify(messages)
+}
+
+/**
+ * The built page carries its catalogues compiled, so it ships vue-i18n without its message
+ * compiler (the `__INTLIFY_DROP_MESSAGE_COMPILER__` define); tests and the dev server keep the
+ * texts as written.
+ */
+export function precompileCatalogues(): Plugin {
+  return {
+    name: 'precompile-catalogues',
+    apply: 'build',
+    enforce: 'post',
+    async transform(code, id) {
+      const lang = CATALOGUE_FILE.exec(id.split('?')[0])?.[1]
+      if (!lang) return undefined
+      // A catalogue is a plain object literal without imports: its module is read as it stands.
+      const source = `data:text/javascript;base64,${Buffer.from(code).toString('base64')}`
+      const messages = ((await import(source)) as { default: unknown }).default
+      // Each tree gets a key of its own, so vue-i18n turns it into a function once.
+      const compiled = [
+        'let n = 0',
+        `const A = (b) => ({ cacheKey: ${JSON.stringify(`${lang}:`)} + ++n, t: 0, b })`,
+        'const S = (s) => A({ t: 2, s })',
+        `export default ${compileCatalogue(messages, lang)}`
+      ].join('\n')
+      return { code: compiled, map: null }
     }
   }
 }
@@ -90,7 +152,7 @@ export function preloadLoginRoute(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }: ConfigEnv) => {
+export default defineConfig(({ mode, command }: ConfigEnv) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) }
   const problems = checkBuildSettings(env)
   if (problems.length) {
@@ -104,11 +166,20 @@ export default defineConfig(({ mode }: ConfigEnv) => {
   const openAnyPage = mode !== 'production' && env.VITE_OPEN_ANY_PAGE === 'true'
   return {
     base: './',
-    define: { 'import.meta.env.VITE_OPEN_ANY_PAGE': JSON.stringify(String(openAnyPage)) },
+    define: {
+      'import.meta.env.VITE_OPEN_ANY_PAGE': JSON.stringify(String(openAnyPage)),
+      // vue-i18n's build flags: the composition API only, no devtools, and (built page only:
+      // its catalogues come compiled) no message compiler.
+      __VUE_I18N_LEGACY_API__: 'false',
+      __VUE_I18N_FULL_INSTALL__: 'true',
+      __INTLIFY_PROD_DEVTOOLS__: 'false',
+      __INTLIFY_DROP_MESSAGE_COMPILER__: JSON.stringify(command === 'build')
+    },
     plugins: [
       vue(),
       uiKitIconNames(),
       preloadLoginRoute(),
+      precompileCatalogues(),
       // One way to the UI kit's styles: tags in templates get theirs from the resolver, names
       // imported from the kit in scripts get theirs from this plugin; no hand-kept style lists.
       Components({

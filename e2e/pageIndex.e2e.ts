@@ -27,11 +27,9 @@ describe('the page-opening switch of the demo build', () => {
     await openByPath(page, '/exception/403')
     await expect.poll(() => page.locator('#app-main').innerText()).toContain('403')
 
-    // The article routes exist before their pages do: the registry answers for the missing view.
+    // The named article route opens the detail page with its parameter.
     await openByPath(page, '/article/detail/42')
-    await expect
-      .poll(() => page.locator('#app-main').innerText())
-      .toContain('组件未找到: ArticleDetail')
+    await page.locator('#app-main [data-testid="article-body"]').waitFor({ state: 'attached' })
     const resolved = await page.evaluate(() => location.hash)
     expect(resolved).toBe('#/article/detail/42')
     await page.context().close()

@@ -252,6 +252,9 @@ describe('the sync plan road with two real engines', () => {
 
   it('the error-files dialog pages through the folder errors the engine reports', async () => {
     const { page } = await openPage(peers.browser)
+    // The engine's replies are amended by routing, which sees the requests of the page and of
+    // its dedicated workers only: the page reads without a shared worker here.
+    await page.addInitScript('delete window.SharedWorker')
     await page.goto(peers.stack.pageUrl)
     await logIn(page, ADMIN, SYNC_PLAN)
     // A running task written straight into the engine, through the host's proxy.

@@ -8,6 +8,7 @@ import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { startHost, type Host } from './host/index.ts'
 import { startManagementServer, type ManagementServer } from './management-server/index.ts'
+import { startArticleDocs, type ArticleDocs } from './article-docs/index.ts'
 import { DEFAULT_PASSWORD_HINT, DEMO_ACCOUNTS } from './management-server/accounts.ts'
 import {
   AUTO_START_ENV,
@@ -54,6 +55,8 @@ export interface Stack {
   ports: StackPorts
   host: Host
   server: ManagementServer
+  /** The article pages' demo documents. */
+  articleDocs: ArticleDocs
   /** Where the page is served. */
   pageUrl: string
   /** What the user types as the server address. */
@@ -141,17 +144,28 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     await server.close()
     throw error
   }
+  let articleDocs: ArticleDocs
+  try {
+    articleDocs = await startArticleDocs({
+      port: ports.articleDocs,
+      origins: [`http://127.0.0.1:${ports.host}`, `http://localhost:${ports.host}`]
+    })
+  } catch (error) {
+    await Promise.allSettled([host.close(), server.close()])
+    throw error
+  }
 
   const stack: Stack = {
     dataDir,
     ports,
     host,
     server,
+    articleDocs,
     pageUrl: `http://127.0.0.1:${ports.host}/`,
     serverAddress: ports.server === 5000 ? '127.0.0.1' : `127.0.0.1:${ports.server}`,
     async stop() {
       running.delete(stack)
-      await Promise.allSettled([host.close(), server.close()])
+      await Promise.allSettled([host.close(), server.close(), articleDocs.close()])
     }
   }
   running.add(stack)
@@ -176,12 +190,13 @@ async function main(): Promise<void> {
       `  page:            ${stack.pageUrl}`,
       `  server address:  ${stack.serverAddress}`,
       `  sync engine API: http://127.0.0.1:${stack.ports.engineProxy} (proxy)`,
+      `  article documents: ${stack.articleDocs.url} (the demo build's VITE_ARTICLE_DOCS_URL)`,
       `  data folder:     ${stack.dataDir}`,
       'Demo accounts:',
       ...accounts,
       // `npm start` builds with the demo settings, whose page-opening switch is on.
       'Any page opens by its path after login (page-opening switch of the demo build):',
-      `  ${stack.pageUrl}#/widgets/wang-editor, …#/demo-pages/kit/EditorDemo, …#/article/detail/1`,
+      `  ${stack.pageUrl}#/widgets/wang-editor, …#/demo-pages/kit/EditorDemo, …#/article/list`,
       'Press Ctrl+C to stop.'
     ].join('\n')
   )

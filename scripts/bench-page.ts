@@ -53,18 +53,107 @@ async function putFolders(engineUrl: string, apiKey: string, folders: unknown[])
   if (!reply.ok) throw new Error(`engine refused the folders: ${reply.status}`)
 }
 
+/** A request seen by the benchmark: from the page, one of its workers or its shared worker. */
+interface SeenRequest {
+  url: string
+  method: string
+}
+
+interface RequestFeed {
+  onRequest(listener: (request: SeenRequest) => void): void
+  onDone(listener: (request: SeenRequest) => void): void
+  stop(): void
+}
+
+/** The requests of a page and of its dedicated workers (Playwright's page events). */
+function pageRequests(page: Page): RequestFeed {
+  const seen = (request: { url(): string; method(): string }) => ({
+    url: request.url(),
+    method: request.method()
+  })
+  return {
+    onRequest: (listener) => page.on('request', (request) => listener(seen(request))),
+    onDone: (listener) => {
+      page.on('requestfinished', (request) => listener(seen(request)))
+      page.on('requestfailed', (request) => listener(seen(request)))
+    },
+    stop: () => {
+      page.removeAllListeners('request')
+      page.removeAllListeners('requestfinished')
+      page.removeAllListeners('requestfailed')
+    }
+  }
+}
+
+/**
+ * The requests of every shared worker of the browser, which Playwright's page events do not
+ * see: each worker is attached over the browser's DevTools session with its network domain on.
+ */
+async function sharedWorkerRequests(browser: Browser): Promise<RequestFeed> {
+  const cdp = await browser.newBrowserCDPSession()
+  const started: ((request: SeenRequest) => void)[] = []
+  const ended: ((request: SeenRequest) => void)[] = []
+  const open = new Map<string, SeenRequest>()
+  type Message = { method?: string; params?: Record<string, unknown> }
+  // Raw DevTools events, outside Playwright's typed list.
+  const on = cdp.on.bind(cdp) as unknown as (
+    event: string,
+    listener: (event: never) => void
+  ) => void
+  const send = cdp.send.bind(cdp) as unknown as (
+    method: string,
+    params?: object
+  ) => Promise<unknown>
+  on('Target.targetCreated', (event: { targetInfo: { type: string; targetId: string } }) => {
+    if (event.targetInfo.type !== 'shared_worker') return
+    void (async () => {
+      const { sessionId } = (await send('Target.attachToTarget', {
+        targetId: event.targetInfo.targetId,
+        flatten: false
+      })) as { sessionId: string }
+      await send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id: 1, method: 'Network.enable' })
+      })
+    })().catch(() => undefined)
+  })
+  on('Target.receivedMessageFromTarget', (event: { message: string }) => {
+    const { method, params } = JSON.parse(event.message) as Message
+    const id = String(params?.requestId ?? '')
+    if (method === 'Network.requestWillBeSent') {
+      const request = params!.request as SeenRequest
+      const seen = { url: request.url, method: request.method }
+      open.set(id, seen)
+      for (const listener of started) listener(seen)
+    } else if (method === 'Network.loadingFinished' || method === 'Network.loadingFailed') {
+      const seen = open.get(id)
+      open.delete(id)
+      if (seen) for (const listener of ended) listener(seen)
+    }
+  })
+  await send('Target.setDiscoverTargets', { discover: true })
+  return {
+    onRequest: (listener) => started.push(listener),
+    onDone: (listener) => ended.push(listener),
+    stop: () => {
+      started.length = 0
+      ended.length = 0
+    }
+  }
+}
+
 /**
  * Engine requests of the window, and the most that any one reading key had in flight. Ticks are
  * told apart by the connections reading (one per tick): the requests from the first to the last
  * of those, over the ticks between them, make the figure per tick.
  */
-function watchEngine(page: Page) {
+function watchEngine(feeds: RequestFeed[]) {
   const inFlight = new Map<string, number>()
   const stats = { maxPerKey: 0, ticks: -1, counted: 0, pending: 0 }
   const keyOf = (url: URL) => `${url.pathname}?${url.searchParams.get('folder') ?? ''}`
-  page.on('request', (request) => {
-    const url = new URL(request.url())
-    if (url.port !== '8384' || request.method() === 'OPTIONS') return
+  const started = (request: SeenRequest) => {
+    const url = new URL(request.url)
+    if (url.port !== '8384' || request.method === 'OPTIONS') return
     if (url.pathname === '/rest/system/connections') {
       stats.ticks += 1
       stats.counted += stats.pending
@@ -75,20 +164,23 @@ function watchEngine(page: Page) {
     const now = (inFlight.get(key) ?? 0) + 1
     inFlight.set(key, now)
     stats.maxPerKey = Math.max(stats.maxPerKey, now)
-  })
-  const done = (request: { url(): string; method(): string }) => {
-    const url = new URL(request.url())
-    if (url.port !== '8384' || request.method() === 'OPTIONS') return
+  }
+  const done = (request: SeenRequest) => {
+    const url = new URL(request.url)
+    if (url.port !== '8384' || request.method === 'OPTIONS') return
     const key = keyOf(url)
     inFlight.set(key, Math.max(0, (inFlight.get(key) ?? 1) - 1))
   }
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
+  for (const feed of feeds) {
+    feed.onRequest(started)
+    feed.onDone(done)
+  }
   return {
     get maxPerKey() {
       return stats.maxPerKey
     },
-    requestsPerTick: () => (stats.ticks > 0 ? stats.counted / stats.ticks : 0)
+    requestsPerTick: () => (stats.ticks > 0 ? stats.counted / stats.ticks : 0),
+    stop: () => feeds.forEach((feed) => feed.stop())
   }
 }
 
@@ -238,6 +330,7 @@ async function main(): Promise<number> {
     const prefix = `${stack.server.engine.deviceId}-${ADMIN_USER_NO}-`
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
+    const shared = await sharedWorkerRequests(browser)
     let last: unknown[] = []
 
     for (const tasks of SCALES) {
@@ -277,7 +370,7 @@ async function main(): Promise<number> {
         { timeout: 120_000 }
       )
       await page.waitForTimeout(TICK_MS + 1000)
-      const stats = watchEngine(page)
+      const stats = watchEngine([pageRequests(page), shared])
       const figures = await measureTicks(browser, page, cdp)
       rows.push({
         tasks,
@@ -286,9 +379,7 @@ async function main(): Promise<number> {
         readingsPerTick: 3 * tasks + 1,
         maxPerKey: stats.maxPerKey
       })
-      page.removeAllListeners('request')
-      page.removeAllListeners('requestfinished')
-      page.removeAllListeners('requestfailed')
+      stats.stop()
     }
     await context.close()
 

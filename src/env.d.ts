@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_LOCK_SCREEN_KEY?: string
   /** "true" in demo and test builds: every page opens by its path (never in production). */
   readonly VITE_OPEN_ANY_PAGE?: string
+  /** The article pages' remote static file server (an http or https origin); none: nothing is read. */
+  readonly VITE_ARTICLE_DOCS_URL?: string
 }
 
 interface ImportMeta {

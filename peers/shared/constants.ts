@@ -12,7 +12,9 @@ export const DEFAULT_PORTS = {
   server: 5000,
   serverEngineGui: 18385,
   serverEngineListen: 22002,
-  agent: 5543
+  agent: 5543,
+  /** The article pages' remote static file server; the demo build's VITE_ARTICLE_DOCS_URL names it. */
+  articleDocs: 8097
 } as const
 
 export type PortName = keyof typeof DEFAULT_PORTS
@@ -26,7 +28,8 @@ export const PORT_ENV: Record<PortName, string> = {
   server: 'TORVANE_SERVER_PORT',
   serverEngineGui: 'TORVANE_SERVER_ENGINE_GUI_PORT',
   serverEngineListen: 'TORVANE_SERVER_ENGINE_LISTEN_PORT',
-  agent: 'TORVANE_AGENT_PORT'
+  agent: 'TORVANE_AGENT_PORT',
+  articleDocs: 'TORVANE_ARTICLE_DOCS_PORT'
 }
 
 export const DATA_DIR_ENV = 'TORVANE_DATA_DIR'

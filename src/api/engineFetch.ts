@@ -1,11 +1,13 @@
 /**
  * The engine's GET replies, read with the browser's fetch. The sync plan's readings (hundreds a
  * tick) are fetched by a worker, so their network work stays off the page's main thread; the
- * page only gets each reply's parsed body. Without a worker (or when it cannot start, as in a
- * page opened from disk) every GET is fetched on the page itself.
+ * page only gets each reply's parsed body. A shared worker is preferred: Chromium reports every
+ * load of a dedicated worker to the page's main thread (three messages a request), the loads of
+ * a shared worker it does not. Without a worker (or when it cannot start, as in a page opened
+ * from disk) every GET is fetched on the page itself.
  */
 
-import { fetchEngine, type EngineAnswer, type EngineAsk } from './engineFetchCore'
+import { fetchEngine, type EngineAnswer, type EngineAsk, type PlanAnswer } from './engineFetchCore'
 
 export type { EngineAnswer, EngineAsk }
 export { fetchEngine }
@@ -15,42 +17,138 @@ interface Pending {
   resolve: (answer: EngineAnswer) => void
 }
 
-let worker: Worker | null = null
-let workerBroken = typeof Worker !== 'function'
+/** What the page needs of either kind of worker. */
+interface Channel {
+  postMessage(message: unknown): void
+  close(): void
+}
+
+let worker: Channel | null = null
+let workerBroken = typeof Worker !== 'function' && typeof SharedWorker !== 'function'
 let nextId = 0
 const pending = new Map<number, Pending>()
 
-function startWorker(): Worker | null {
+/**
+ * The GETs of a walk announced ahead (`planEngineReadings`), by address and key: the worker
+ * fetches them in their order and sends the answers in a few batches, so the page gets a few
+ * messages a walk instead of one per reading. `null` means the worker did not fetch it.
+ */
+const planned = new Map<string, Promise<EngineAnswer | null>>()
+const plannedById = new Map<number, (answer: EngineAnswer | null) => void>()
+let planNumber = 0
+const askKey = (ask: EngineAsk) => `${ask.apiKey}\n${ask.url}`
+
+function dropPlan(): void {
+  planned.clear()
+  const open = [...plannedById.values()]
+  plannedById.clear()
+  for (const resolve of open) resolve(null)
+}
+
+type Answer = { id: number; answer: EngineAnswer } | { answers: PlanAnswer[] }
+
+function onAnswer(event: MessageEvent<Answer>): void {
+  if ('answers' in event.data) {
+    for (const item of event.data.answers) {
+      const resolve = plannedById.get(item.id)
+      plannedById.delete(item.id)
+      resolve?.('answer' in item ? item.answer : null)
+    }
+    return
+  }
+  const entry = pending.get(event.data.id)
+  pending.delete(event.data.id)
+  entry?.resolve(event.data.answer)
+}
+
+// A worker that cannot run hands its open questions back to the page.
+function onBroken(): void {
+  workerBroken = true
+  worker?.close()
+  worker = null
+  dropPlan()
+  const open = [...pending.values()]
+  pending.clear()
+  for (const entry of open) void fetchEngine(entry.ask).then(entry.resolve)
+}
+
+function openChannel(): Channel {
+  if (typeof SharedWorker === 'function') {
+    const shared = new SharedWorker(new URL('./engineFetch.worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'engine-readings'
+    })
+    shared.addEventListener('error', onBroken)
+    shared.port.addEventListener('message', onAnswer)
+    shared.port.start()
+    return {
+      postMessage: (message) => shared.port.postMessage(message),
+      close: () => shared.port.close()
+    }
+  }
+  const dedicated = new Worker(new URL('./engineFetch.worker.ts', import.meta.url), {
+    type: 'module'
+  })
+  dedicated.addEventListener('error', onBroken)
+  dedicated.addEventListener('message', onAnswer)
+  return {
+    postMessage: (message) => dedicated.postMessage(message),
+    close: () => dedicated.terminate()
+  }
+}
+
+function startWorker(): Channel | null {
   if (workerBroken) return null
   if (worker) return worker
   try {
-    worker = new Worker(new URL('./engineFetch.worker.ts', import.meta.url), { type: 'module' })
+    worker = openChannel()
   } catch {
     workerBroken = true
     return null
   }
-  worker.addEventListener(
-    'message',
-    (event: MessageEvent<{ id: number; answer: EngineAnswer }>) => {
-      const entry = pending.get(event.data.id)
-      pending.delete(event.data.id)
-      entry?.resolve(event.data.answer)
-    }
-  )
-  // A worker that cannot run hands its open questions back to the page.
-  worker.addEventListener('error', () => {
-    workerBroken = true
-    worker?.terminate()
-    worker = null
-    const open = [...pending.values()]
-    pending.clear()
-    for (const entry of open) void fetchEngine(entry.ask).then(entry.resolve)
-  })
   return worker
+}
+
+/**
+ * Announces the GETs a walk is about to make, in its order; the worker starts on them at once.
+ * The returned function ends the plan (call it when the walk is over): what the walk did not ask
+ * for is not fetched any more and is forgotten. Without a worker nothing is planned.
+ */
+export function planEngineReadings(asks: readonly EngineAsk[]): () => void {
+  const target = startWorker()
+  if (!target || asks.length === 0) return () => undefined
+  dropPlan()
+  const mine = ++planNumber
+  const entries = asks.map((ask) => {
+    const id = ++nextId
+    planned.set(
+      askKey(ask),
+      new Promise<EngineAnswer | null>((resolve) => plannedById.set(id, resolve))
+    )
+    return { id, ask }
+  })
+  target.postMessage({ plan: entries })
+  return () => {
+    // A newer plan has replaced this one already.
+    if (mine !== planNumber) return
+    planNumber += 1
+    dropPlan()
+    worker?.postMessage({ endPlan: true })
+  }
 }
 
 /** A GET through the worker when there is one, else on the page. */
 export function fetchEngineOffPage(ask: EngineAsk): Promise<EngineAnswer> {
+  const ahead = planned.get(askKey(ask))
+  if (ahead) {
+    planned.delete(askKey(ask))
+    // Not fetched by the plan (it stopped first): asked on its own.
+    return ahead.then((answer) => answer ?? askOffPage(ask))
+  }
+  return askOffPage(ask)
+}
+
+function askOffPage(ask: EngineAsk): Promise<EngineAnswer> {
   const target = startWorker()
   if (!target) return fetchEngine(ask)
   return new Promise((resolve) => {

@@ -6,7 +6,7 @@ import axios, {
 } from 'axios'
 import { SyncthingError, toLocalClientError, type ClientErrorShape } from './clientError'
 import { showLoading } from '@/utils/ui/loading'
-import { fetchEngine, fetchEngineOffPage } from './engineFetch'
+import { fetchEngine, fetchEngineOffPage, planEngineReadings } from './engineFetch'
 import type {
   ConnectionsReply,
   FolderCompletion,
@@ -69,6 +69,16 @@ function queryString(query: Record<string, unknown>): string {
   }
   const text = params.toString()
   return text ? `?${text}` : ''
+}
+
+/** A folder reading of the sync plan's walk. */
+export type FolderReading =
+  { kind: 'summary'; id: string } | { kind: 'completion'; id: string; deviceId?: string }
+
+function folderReadingOf(reading: FolderReading): { path: string; query: Record<string, unknown> } {
+  return reading.kind === 'summary'
+    ? { path: '/rest/db/status', query: { folder: reading.id } }
+    : { path: '/rest/db/completion', query: { folder: reading.id, device: reading.deviceId ?? '' } }
 }
 
 function startsWith(prefix: string) {
@@ -246,11 +256,32 @@ export class SyncthingClient {
     { id, deviceId }: { id: string; deviceId?: string },
     overlay = true
   ): Promise<FolderCompletion> {
-    return this.get('/rest/db/completion', { folder: id, device: deviceId ?? '' }, overlay)
+    const { path, query } = folderReadingOf({ kind: 'completion', id, deviceId })
+    return this.get(path, query, overlay)
   }
 
   getFolderSummary({ id }: { id: string }, overlay = true): Promise<FolderStatus> {
-    return this.get('/rest/db/status', { folder: id }, overlay)
+    const { path, query } = folderReadingOf({ kind: 'summary', id })
+    return this.get(path, query, overlay)
+  }
+
+  /**
+   * Announces the folder readings a walk is about to make, in its order, so that they are
+   * fetched ahead off the page; returns the function that ends the plan. The walk still asks
+   * for each one (through `getFolderSummary` and `getFolderCompletion`) and gets its answer.
+   */
+  planReadings(readings: readonly FolderReading[]): () => void {
+    if (!this.direct) return () => undefined
+    return planEngineReadings(
+      readings.map((reading) => {
+        const { path, query } = folderReadingOf(reading)
+        return {
+          url: `${this.address}${path}${queryString(query)}`,
+          apiKey: this.apiKey,
+          timeout: this.timeout
+        }
+      })
+    )
   }
 
   getLocalChanged(

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const workers = vi.hoisted(() => {
   const state = {
     posted: [] as string[],
+    plans: [] as string[][],
     broken: false,
     instances: 0
   }
@@ -16,7 +17,22 @@ const workers = vi.hoisted(() => {
     addEventListener(type: string, listener: (event: unknown) => void) {
       ;(this.listeners[type] ??= []).push(listener)
     }
-    postMessage(message: { id: number; ask: { url: string } }) {
+    postMessage(
+      message:
+        | { id: number; ask: { url: string } }
+        | { plan: { ask: { url: string } }[] }
+        | { endPlan: true }
+    ) {
+      if ('endPlan' in message) return
+      if ('plan' in message) {
+        state.plans.push(message.plan.map((entry) => new URL(entry.ask.url).search))
+        void import('./engineFetchCore').then(({ runPlan }) =>
+          runPlan(message.plan as never, (answers) =>
+            this.listeners.message?.forEach((l) => l({ data: { answers } }))
+          )
+        )
+        return
+      }
       state.posted.push(new URL(message.ask.url).pathname)
       if (state.broken) return void this.listeners.error?.forEach((l) => l({}))
       void import('./engineFetchCore').then(async ({ fetchEngine }) => {
@@ -92,6 +108,31 @@ describe('GETs of the engine in the browser', () => {
   ])('fails with %s', async (_case, answer, message) => {
     fetchMock.mockImplementation(answer as () => Promise<Response>)
     await expect(client().getFolderSummary({ id: 'f' }, false)).rejects.toThrow(message)
+  })
+
+  it('answers the readings of a walk planned ahead from the plan, and asks on its own for the rest', async () => {
+    fetchMock.mockImplementation(async (url) => reply(JSON.stringify({ at: String(url) })))
+    const engine = client()
+    const end = engine.planReadings([
+      { kind: 'summary', id: 'f' },
+      { kind: 'completion', id: 'f', deviceId: 'SRV' }
+    ])
+    expect(workers.plans).toEqual([['?folder=f', '?folder=f&device=SRV']])
+    expect(await engine.getFolderSummary({ id: 'f' }, false)).toEqual({
+      at: 'http://127.0.0.1:8384/rest/db/status?folder=f'
+    })
+    expect(await engine.getFolderCompletion({ id: 'f', deviceId: 'SRV' }, false)).toEqual({
+      at: 'http://127.0.0.1:8384/rest/db/completion?folder=f&device=SRV'
+    })
+    // Each planned reading was fetched once, by the plan; none was asked on its own.
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+    expect(workers.posted).toEqual([])
+    end()
+    // After the walk, the same reading is asked afresh.
+    await engine.getFolderSummary({ id: 'f' }, false)
+    expect(workers.posted).toEqual(['/rest/db/status'])
+    expect(fetchMock).toHaveBeenCalledTimes(3)
+    workers.plans = []
   })
 
   it('fetches the live readings in one worker and the rest on the page, and falls back when the worker fails', async () => {

@@ -58,6 +58,13 @@ const MENU_ADMIN_VIEWS = [
   `${RoutesAlias.NestedMenu321}/index`
 ]
 
+/** The article pages. */
+const ARTICLE_VIEWS = [
+  RoutesAlias.ArticleList,
+  RoutesAlias.ArticleDetail,
+  RoutesAlias.ArticlePublish
+].map((path) => `${path}/index`)
+
 /** The user and role administration pages and their pieces. */
 const ADMIN_VIEWS = [
   `${RoutesAlias.User}/index`,
@@ -80,6 +87,10 @@ describe('the view registry covers the system', () => {
 
   it.each(MENU_ADMIN_VIEWS)('finds the menu administration view %s', (viewPath) => {
     expect(viewPath in viewModules).toBe(true)
+  })
+
+  it.each(ARTICLE_VIEWS)('finds the article page %s', (viewPath) => {
+    expect(resolves(viewPath)).toBe(true)
   })
 
   it.each(ADMIN_VIEWS)('finds the administration view %s', (viewPath) => {

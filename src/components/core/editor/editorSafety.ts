@@ -135,7 +135,18 @@ function keepAllowedStyles(node: Element): void {
   else node.removeAttribute('style')
 }
 
-function createSanitiser(): Sanitise {
+/** What an allow-list sanitiser accepts as a link address, beyond the tags and styles above. */
+export interface LinkRule {
+  /** Schemes DOMPurify lets through on any address attribute, e.g. /^(?:https?|mailto):/i. */
+  schemes: RegExp
+  /** The final test of a link's (and a linked picture's) address. */
+  isSafe: (url: unknown) => boolean
+}
+
+const EDITOR_LINKS: LinkRule = { schemes: /^https?:/i, isSafe: isSafeLinkUrl }
+
+function createSanitiser(links: LinkRule): Sanitise {
+  const isSafeLink = links.isSafe
   const purifier = DOMPurify(window)
   purifier.addHook('afterSanitizeAttributes', (node) => {
     // A picture without an acceptable address is dropped as a whole.
@@ -145,10 +156,10 @@ function createSanitiser(): Sanitise {
     }
     if (node.tagName === 'A') {
       const href = node.getAttribute('href')
-      if (href !== null && !isSafeLinkUrl(href)) node.removeAttribute('href')
+      if (href !== null && !isSafeLink(href)) node.removeAttribute('href')
       if (node.getAttribute('target')) node.setAttribute('rel', 'noopener noreferrer')
     }
-    if (node.hasAttribute('data-href') && !isSafeLinkUrl(node.getAttribute('data-href'))) {
+    if (node.hasAttribute('data-href') && !isSafeLink(node.getAttribute('data-href'))) {
       node.removeAttribute('data-href')
     }
     if (node.tagName === 'INPUT' && node.getAttribute('type') !== 'checkbox') {
@@ -157,7 +168,8 @@ function createSanitiser(): Sanitise {
     }
     keepAllowedStyles(node)
   })
-  const sanitise = (html: string) => purifier.sanitize(html, CONFIG)
+  const config = { ...CONFIG, ALLOWED_URI_REGEXP: links.schemes }
+  const sanitise = (html: string) => purifier.sanitize(html, config)
   // Some DOM implementations let markup through untouched; there the content shows as text.
   const works = purifier.isSupported && sanitise(PROBE) === PROBE_RESULT
   return works ? sanitise : escapeHtml
@@ -166,6 +178,19 @@ function createSanitiser(): Sanitise {
 /** Editor content reduced to the allow-list above, for showing it anywhere in the page. */
 export function sanitizeEditorHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  sanitiser ??= createSanitiser()
+  sanitiser ??= createSanitiser(EDITOR_LINKS)
   return sanitiser(html)
+}
+
+/**
+ * A sanitiser with the same tag, attribute and style allow-lists but its own link rule, made
+ * on first use (for markup from elsewhere, whose links may be of other schemes).
+ */
+export function makeHtmlSanitiser(links: LinkRule): (html: unknown) => string {
+  let own: Sanitise | undefined
+  return (html) => {
+    if (typeof html !== 'string' || html === '') return ''
+    own ??= createSanitiser(links)
+    return own(html)
+  }
 }

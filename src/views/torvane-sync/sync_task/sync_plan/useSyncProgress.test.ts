@@ -302,3 +302,54 @@ describe('the connection to the server', () => {
     expect(engine.count('status:C')).toBe(0)
   })
 })
+
+describe('announcing a walk ahead', () => {
+  it('tells the client the readings the walk makes, in its order, and ends the plan after it', async () => {
+    list = [task('B', 'sendreceive'), task('C', 'receiveonly'), task('A', 'sendonly')]
+    const ended = vi.fn()
+    const plans: unknown[] = []
+    const planReadings = vi.fn((readings: unknown) => {
+      plans.push(readings)
+      return ended
+    })
+    const client = Object.assign(engine, { planReadings })
+    const t = tracker({ client: () => client })
+    const walk = t.refreshAllProgress()
+    expect(plans).toEqual([
+      [
+        { kind: 'summary', id: 'B' },
+        { kind: 'completion', id: 'B', deviceId: SERVER_ID },
+        { kind: 'completion', id: 'B', deviceId: '' },
+        { kind: 'summary', id: 'C' },
+        { kind: 'completion', id: 'C', deviceId: '' }
+      ]
+    ])
+    expect(ended).not.toHaveBeenCalled()
+    await walk
+    expect(ended).toHaveBeenCalledTimes(1)
+    expect(engine.calls).toEqual(['status:B', 'remote:B', 'local:B', 'status:C', 'local:C'])
+  })
+
+  it('plans no walk while another still reads, and leaves out readings in flight', async () => {
+    list = [task('B', 'receiveonly')]
+    const planReadings = vi.fn((_readings: unknown) => () => undefined)
+    const client = Object.assign(engine, { planReadings })
+    const t = tracker({ client: () => client })
+    engine.hold('local:B')
+    const first = t.refreshAllProgress()
+    await vi.waitFor(() => expect(engine.calls).toContain('local:B'))
+    // The first walk still waits for its last reading: the second is not planned ahead.
+    const second = t.refreshAllProgress()
+    expect(planReadings).toHaveBeenCalledTimes(1)
+    engine.release('local:B')
+    await Promise.all([first, second])
+
+    // A reading started on its own is in flight when the next walk is planned.
+    engine.hold('status:B')
+    const single = t.refreshFolderProgress(list[0]!)
+    await t.refreshAllProgress()
+    expect(planReadings).toHaveBeenLastCalledWith([{ kind: 'completion', id: 'B', deviceId: '' }])
+    engine.release('status:B')
+    await single
+  })
+})

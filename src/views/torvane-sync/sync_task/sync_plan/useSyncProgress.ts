@@ -1,5 +1,6 @@
 import { computed, shallowReactive, shallowRef } from 'vue'
 import type { FoldersCompletionReply } from '@/api/sync'
+import type { FolderReading } from '@/api/syncthing'
 import type {
   ConnectionsReply,
   DeviceConnection,
@@ -29,6 +30,11 @@ export interface ProgressEngine {
     overlay?: boolean
   ): Promise<FolderCompletion>
   getConnections(overlay?: boolean): Promise<ConnectionsReply>
+  /**
+   * Told the folder readings of a walk before it starts, in their order, so a client can fetch
+   * them ahead; returns the function that ends the plan once the walk is over.
+   */
+  planReadings?(readings: readonly FolderReading[]): () => void
 }
 
 export type TrackedTask = Pick<SyncTask, 'id' | 'type' | 'paused'>
@@ -151,12 +157,47 @@ export function useSyncProgress(deps: SyncProgressDeps) {
     writeProgress(id, { ...progress.get(id), ...fresh })
   }
 
+  /**
+   * The readings a walk of these tasks will make, in its order, less those already in flight
+   * (the walk skips them).
+   */
+  function plannedReadings(tasks: readonly TrackedTask[]): FolderReading[] {
+    const readings: FolderReading[] = []
+    for (const { id, type } of tasks) {
+      for (const reading of engineReadingsOf(type)) {
+        if (reading === 'status') {
+          if (!flights.isRunning(READING_KEY.status(id))) readings.push({ kind: 'summary', id })
+          continue
+        }
+        const remote = reading === 'remote'
+        const key = remote ? READING_KEY.remoteCompletion(id) : READING_KEY.localCompletion(id)
+        const deviceId = remote ? deps.serverDeviceId() : THIS_DEVICE_ID
+        if (!flights.isRunning(key)) readings.push({ kind: 'completion', id, deviceId })
+      }
+    }
+    return readings
+  }
+
+  // Walks under way: a walk is planned ahead only when no other one is still reading.
+  let walking = 0
+
   async function refreshAllProgress(): Promise<void> {
     const running = deps.tasks().filter((task) => !task.paused)
     const serverIds = running.filter((task) => isMeasuredByServer(task.type)).map((t) => t.id)
     const engineTasks = running.filter((task) => !isMeasuredByServer(task.type))
     const walk = async () => {
-      for (const task of engineTasks) await refreshFolderProgress(task)
+      const client = deps.client()
+      const endPlan =
+        walking === 0 && client?.planReadings && client !== deadClient && engineTasks.length
+          ? client.planReadings(plannedReadings(engineTasks))
+          : undefined
+      walking += 1
+      try {
+        for (const task of engineTasks) await refreshFolderProgress(task)
+      } finally {
+        walking -= 1
+        endPlan?.()
+      }
     }
     // The server and the engine are separate peers: neither waits for the other.
     await Promise.all([refreshServerMeasured(serverIds), walk()])

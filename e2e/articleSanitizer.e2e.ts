@@ -1,0 +1,116 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { build } from 'vite'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser } from './support/browser'
+
+// The article allow-list relies on the browser's own parser: the module is bundled as it is and
+// run in a blank page of Chromium.
+const ENTRY = resolve(import.meta.dirname, '../src/views/article/detail/module/articleBody.ts')
+const GLOBAL_NAME = 'ArticleSanitizer'
+const SRC = resolve(import.meta.dirname, '../src')
+
+describe('the article body allow-list in Chromium', () => {
+  let browser: Browser
+  let page: Page
+  let outDir: string
+
+  beforeAll(async () => {
+    outDir = mkdtempSync(join(tmpdir(), 'article-sanitizer-'))
+    await build({
+      configFile: false,
+      logLevel: 'silent',
+      resolve: { alias: { '@': SRC } },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        lib: { entry: ENTRY, formats: ['iife'], name: GLOBAL_NAME, fileName: () => 'article.js' }
+      }
+    })
+    browser = await launchBrowser()
+    page = await browser.newPage()
+    await page.setContent('<!doctype html><html><body></body></html>')
+    await page.addScriptTag({ path: join(outDir, 'article.js') })
+  })
+  afterAll(async () => {
+    await browser?.close()
+    if (outDir) rmSync(outDir, { recursive: true, force: true })
+  })
+
+  const sanitize = (html: string) =>
+    page.evaluate(
+      ([name, input]) =>
+        (window as unknown as Record<string, { sanitizeArticleHtml: (m: string) => string }>)[
+          name
+        ]!.sanitizeArticleHtml(input),
+      [GLOBAL_NAME, html] as const
+    )
+
+  it.each([
+    ['a script', '<p>a<script>window.pwned=1</script></p>', '<p>a</p>'],
+    ['an svg script', '<svg><script>window.pwned=1</script></svg><p>a</p>', '<p>a</p>'],
+    ['a click handler', '<p onclick="window.pwned=1">a</p>', '<p>a</p>'],
+    [
+      'a picture with a handler and no address',
+      '<p><img src=x onerror="window.pwned=1">b</p>',
+      '<p>b</p>'
+    ],
+    ['a picture whose address is a script', '<img src="javascript:alert(1)"><p>c</p>', '<p>c</p>'],
+    ['an svg data picture', '<img src="data:image/svg+xml;base64,PHN2Zz4="><p>d</p>', '<p>d</p>'],
+    ['a javascript: link', '<p><a href="javascript:alert(1)">go</a></p>', '<p><a>go</a></p>'],
+    [
+      'a hidden javascript: link',
+      '<p><a href=" jav&#x09;ascript:alert(1)">go</a></p>',
+      '<p><a>go</a></p>'
+    ],
+    ['a data: link', '<p><a href="data:text/html,x">go</a></p>', '<p><a>go</a></p>'],
+    [
+      'a data picture as a link',
+      '<p><a href="data:image/png;base64,iVBO">go</a></p>',
+      '<p><a>go</a></p>'
+    ],
+    ['a relative link', '<p><a href="/x">go</a></p>', '<p><a>go</a></p>'],
+    ['a class of the page', '<p class="tova-loading-fix">h</p>', '<p>h</p>'],
+    ['an iframe', '<iframe src="https://x.example"></iframe><p>e</p>', '<p>e</p>'],
+    ['a style element', '<style>body{display:none}</style><p>e</p>', '<p>e</p>'],
+    [
+      'a form',
+      '<form action="https://x.example"><input type="password"></form><p>f</p>',
+      '<p>f</p>'
+    ],
+    [
+      'positioning and remote styles, keeping colours',
+      '<p style="position:fixed;inset:0;color:red;background-image:url(https://x.example/a)">g</p>',
+      '<p style="color: red">g</p>'
+    ]
+  ])('drops %s', async (_name, input, expected) => {
+    expect(await sanitize(input)).toBe(expected)
+  })
+
+  it.each([
+    ['headings', '<h1>a</h1><h2>b</h2><h3>c</h3>'],
+    ['a code block', '<pre><code>let a = 1\n  b()</code></pre>'],
+    ['a web picture', '<p><img src="https://x.example/a.png" alt="a"></p>'],
+    ['a loopback picture', '<p><img src="http://127.0.0.1:8097/pictures/valley.svg"></p>'],
+    ['a data picture', '<p><img src="data:image/png;base64,iVBORw0KGgo="></p>'],
+    ['a web link', '<p><a href="https://x.example/">x</a></p>'],
+    ['a mail link', '<p><a href="mailto:author@torvane.example">x</a></p>'],
+    ['lists', '<ul><li>a</li></ul><ol><li>b</li></ol>']
+  ])('keeps %s', async (_name, html) => {
+    expect(await sanitize(html)).toBe(html)
+  })
+
+  it('makes a new-window link unable to reach back to the page', async () => {
+    expect(await sanitize('<a href="https://x.example/" target="_blank" rel="opener">x</a>')).toBe(
+      '<a href="https://x.example/" target="_blank" rel="noopener noreferrer">x</a>'
+    )
+  })
+
+  it('ran nothing while sanitising', async () => {
+    expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBe(
+      undefined
+    )
+  })
+})

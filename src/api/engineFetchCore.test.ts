@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { runPlan, type PlanAnswer, type PlannedAsk } from './engineFetchCore'
+
+const fetchMock = vi.fn<typeof fetch>()
+beforeEach(() => {
+  fetchMock.mockReset()
+  vi.stubGlobal('fetch', fetchMock)
+})
+afterEach(() => vi.unstubAllGlobals())
+
+const ask = (id: number, path: string): PlannedAsk => ({
+  id,
+  ask: { url: `http://127.0.0.1:8384${path}`, apiKey: 'k', timeout: 1000 }
+})
+const plan = [ask(1, '/a'), ask(2, '/b'), ask(3, '/c'), ask(4, '/d')]
+const pathsFetched = () => fetchMock.mock.calls.map(([url]) => new URL(String(url)).pathname)
+
+describe('a walk fetched ahead', () => {
+  it('fetches one after another in order and hands the answers on in batches by time', async () => {
+    let clock = 0
+    let open = 0
+    let most = 0
+    fetchMock.mockImplementation(async (url) => {
+      open += 1
+      most = Math.max(most, open)
+      await Promise.resolve()
+      open -= 1
+      clock += 150
+      return new Response(JSON.stringify({ path: new URL(String(url)).pathname }))
+    })
+    const batches: PlanAnswer[][] = []
+    await runPlan(
+      plan,
+      (answers) => batches.push(answers),
+      200,
+      () => clock
+    ).done
+    expect(pathsFetched()).toEqual(['/a', '/b', '/c', '/d'])
+    expect(most).toBe(1)
+    // 150 ms a reading, batches at most every 200 ms: [1, 2] [3, 4].
+    expect(batches.map((batch) => batch.map((item) => item.id))).toEqual([
+      [1, 2],
+      [3, 4]
+    ])
+    expect(batches[0]![0]).toEqual({
+      id: 1,
+      answer: { status: 200, statusText: '', data: { path: '/a' } }
+    })
+  })
+
+  it('stops at an engine that cannot be reached, goes on past a slow one, and stops when cancelled', async () => {
+    fetchMock.mockImplementation(async (url) => {
+      const path = new URL(String(url)).pathname
+      if (path === '/b') throw new DOMException('slow', 'TimeoutError')
+      if (path === '/c') throw new TypeError('Failed to fetch')
+      return new Response('{}')
+    })
+    const answers: PlanAnswer[] = []
+    await runPlan(plan, (batch) => answers.push(...batch)).done
+    expect(pathsFetched()).toEqual(['/a', '/b', '/c'])
+    expect(answers).toEqual([
+      { id: 1, answer: { status: 200, statusText: '', data: {} } },
+      { id: 2, answer: { failure: 'timeout' } },
+      { id: 3, answer: { failure: 'network' } },
+      { id: 4, skipped: true }
+    ])
+
+    fetchMock.mockClear()
+    const cancelled: PlanAnswer[] = []
+    const run = runPlan(plan, (batch) => cancelled.push(...batch))
+    run.cancel()
+    await run.done
+    expect(pathsFetched()).toEqual(['/a'])
+    expect(cancelled.map((item) => ('skipped' in item ? 'skipped' : 'answered'))).toEqual([
+      'answered',
+      'skipped',
+      'skipped',
+      'skipped'
+    ])
+  })
+})
