@@ -69,6 +69,15 @@ const WALL_VIEWS = [
   `${RoutesAlias.ChangeLog}/index`,
   `${RoutesAlias.Server}/index`,
   '/example/hello/Index'
+
+/** Menu management, its dialog and the nested menu pages. */
+const MENU_ADMIN_VIEWS = [
+  `${RoutesAlias.Menu}/index`,
+  `${RoutesAlias.Menu}/modules/menu-dialog`,
+  `${RoutesAlias.NestedMenu1}/index`,
+  `${RoutesAlias.NestedMenu21}/index`,
+  `${RoutesAlias.NestedMenu31}/index`,
+  `${RoutesAlias.NestedMenu321}/index`
 ]
 
 /** The article pages. */
@@ -115,6 +124,9 @@ describe('the view registry covers the system', () => {
   })
 
   it.each(WALL_VIEWS)('finds the showcase page %s', (viewPath) => {
+  })
+
+  it.each(MENU_ADMIN_VIEWS)('finds the menu administration view %s', (viewPath) => {
     expect(viewPath in viewModules).toBe(true)
   })
 
