@@ -69,6 +69,7 @@ const WALL_VIEWS = [
   `${RoutesAlias.ChangeLog}/index`,
   `${RoutesAlias.Server}/index`,
   '/example/hello/Index'
+]
 
 /** Menu management, its dialog and the nested menu pages. */
 const MENU_ADMIN_VIEWS = [
@@ -124,6 +125,7 @@ describe('the view registry covers the system', () => {
   })
 
   it.each(WALL_VIEWS)('finds the showcase page %s', (viewPath) => {
+    expect(viewPath in viewModules).toBe(true)
   })
 
   it.each(MENU_ADMIN_VIEWS)('finds the menu administration view %s', (viewPath) => {
