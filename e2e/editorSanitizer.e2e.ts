@@ -1,52 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { build } from 'vite'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import { useModuleInChromium } from './support/moduleInChromium'
 
 // The editor content allow-list relies on the browser's own parser: the module is bundled as it
 // is and run in a blank page of Chromium.
-const ENTRY = resolve(import.meta.dirname, '../src/components/core/editor/editorSafety.ts')
-const GLOBAL_NAME = 'EditorSanitizer'
-const SRC = resolve(import.meta.dirname, '../src')
 
 describe('editor content allow-list in Chromium', () => {
-  let browser: Browser
-  let page: Page
-  let outDir: string
-
-  beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), 'editor-sanitizer-'))
-    await build({
-      configFile: false,
-      logLevel: 'silent',
-      resolve: { alias: { '@': SRC } },
-      build: {
-        outDir,
-        emptyOutDir: true,
-        lib: { entry: ENTRY, formats: ['iife'], name: GLOBAL_NAME, fileName: () => 'editor.js' }
-      }
-    })
-    browser = await launchBrowser()
-    page = await browser.newPage()
-    await page.setContent('<!doctype html><html><body></body></html>')
-    await page.addScriptTag({ path: join(outDir, 'editor.js') })
-  })
-  afterAll(async () => {
-    await browser?.close()
-    if (outDir) rmSync(outDir, { recursive: true, force: true })
-  })
-
-  const sanitize = (html: string) =>
-    page.evaluate(
-      ([name, input]) =>
-        (window as unknown as Record<string, { sanitizeEditorHtml: (m: string) => string }>)[
-          name
-        ]!.sanitizeEditorHtml(input),
-      [GLOBAL_NAME, html] as const
-    )
+  const { call: sanitize, windowValue } = useModuleInChromium(
+    'components/core/editor/editorSafety.ts',
+    'sanitizeEditorHtml'
+  )
 
   it.each([
     ['a script', '<p>a<script>window.pwned=1</script></p>', '<p>a</p>'],
@@ -105,8 +67,6 @@ describe('editor content allow-list in Chromium', () => {
   })
 
   it('ran nothing while sanitising', async () => {
-    expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBe(
-      undefined
-    )
+    expect(await windowValue('pwned')).toBe(undefined)
   })
 })

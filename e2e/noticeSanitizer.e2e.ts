@@ -1,50 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { build } from 'vite'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import { useModuleInChromium } from './support/moduleInChromium'
 
 // The notice sanitiser relies on the browser's own parser, so its allow-list is checked in
 // Chromium: the module is bundled as it is and run in a blank page.
-const ENTRY = resolve(import.meta.dirname, '../src/components/core/text-effect/sanitize.ts')
-const GLOBAL_NAME = 'NoticeSanitizer'
 
 describe('notice markup allow-list in Chromium', () => {
-  let browser: Browser
-  let page: Page
-  let outDir: string
-
-  beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), 'notice-sanitizer-'))
-    await build({
-      configFile: false,
-      logLevel: 'silent',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        lib: { entry: ENTRY, formats: ['iife'], name: GLOBAL_NAME, fileName: () => 'sanitize.js' }
-      }
-    })
-    browser = await launchBrowser()
-    page = await browser.newPage()
-    await page.setContent('<!doctype html><html><body></body></html>')
-    await page.addScriptTag({ path: join(outDir, 'sanitize.js') })
-  })
-  afterAll(async () => {
-    await browser?.close()
-    if (outDir) rmSync(outDir, { recursive: true, force: true })
-  })
-
-  const sanitize = (markup: string) =>
-    page.evaluate(
-      ([name, input]) =>
-        (window as unknown as Record<string, { sanitizeNoticeHtml: (m: string) => string }>)[
-          name
-        ]!.sanitizeNoticeHtml(input),
-      [GLOBAL_NAME, markup] as const
-    )
+  const { call: sanitize, windowValue } = useModuleInChromium(
+    'components/core/text-effect/sanitize.ts',
+    'sanitizeNoticeHtml'
+  )
 
   it.each([
     ['a script element', 'hi<script>window.pwned=1</script>', 'hi'],
@@ -73,8 +37,6 @@ describe('notice markup allow-list in Chromium', () => {
   })
 
   it('ran nothing while sanitising', async () => {
-    expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBe(
-      undefined
-    )
+    expect(await windowValue('pwned')).toBe(undefined)
   })
 })
