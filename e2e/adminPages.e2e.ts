@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPage } from './support/browser'
-import { openByPath, settled } from './support/pages'
+import { collectErrors, openByPath, settled } from './support/pages'
 import {
   ADMIN,
   expectToast,
@@ -24,18 +24,6 @@ const PAGES: [path: string, ready: string][] = [
   ['/system/role/modules/role-edit-dialog', ''],
   ['/system/role/modules/role-permission-dialog', '']
 ]
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') {
-      const { url, lineNumber } = message.location()
-      errors.push(`${message.text()} (${url}:${lineNumber})`)
-    }
-  })
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
-}
 
 async function loggedIn(peers: ReturnType<typeof useSessionPeers>) {
   const { page } = await openPage(peers.browser)

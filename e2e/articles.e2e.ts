@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPage } from './support/browser'
-import { openByPath, settled } from './support/pages'
+import { collectErrors, openByPath, settled } from './support/pages'
 import {
   ADMIN,
   PLAIN_USER,
@@ -32,16 +32,6 @@ const BLOCKED_HANDLER =
 
 /** Console errors other than the blocked-handler reports. */
 const unexpected = (errors: string[]) => errors.filter((text) => !BLOCKED_HANDLER.test(text))
-
-/** Console errors and uncaught page errors, collected from the moment of the call. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`${message.text()} (${message.location().url})`)
-  })
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
-}
 
 describe('the article pages', () => {
   const peers = useSessionPeers('articles-e2e')

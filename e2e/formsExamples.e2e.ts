@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openPage } from './support/browser'
-import { openByPath, settled } from './support/pages'
+import { collectErrors, openByPath, settled } from './support/pages'
 import { ADMIN, expectToast, logIn, screenshot, useSessionPeers } from './support/session'
 
 const SYNC_PLAN = /#\/torvane-sync\/sync_task\/syncPlan$/
@@ -20,15 +20,6 @@ const PAGES: [path: string, ready: string][] = [
   [SEARCH_BAR, '[data-testid="full-bar"] .tova-search-bar-toggle'],
   [USER_CENTER, '[data-testid="password-settings"] input >> nth=2']
 ]
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text())
-  })
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
-}
 
 const labels = (scope: Locator) =>
   scope.locator('.tova-form-cell .el-form-item__label').allInnerTexts()

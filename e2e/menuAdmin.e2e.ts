@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openPage } from './support/browser'
-import { openByPath, settled } from './support/pages'
+import { collectErrors, openByPath, settled } from './support/pages'
 import {
   ADMIN,
   PLAIN_USER,
@@ -15,16 +15,6 @@ import {
 const SYNC_PLAN = /#\/torvane-sync\/sync_task\/syncPlan$/
 const ANY_PAGE = /#\/torvane-sync\//
 const FIXTURE = '/demo-pages/system/MenuFixture'
-
-/** Console errors and uncaught page errors, collected from the moment of the call. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text())
-  })
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
-}
 
 async function loggedIn(peers: ReturnType<typeof useSessionPeers>, account = ADMIN) {
   const { page } = await openPage(peers.browser)

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { openPage } from './support/browser'
-import { openByPath, settled } from './support/pages'
+import { collectErrors, openByPath, settled } from './support/pages'
 import {
   ADMIN,
   expectToast,
@@ -29,16 +29,6 @@ const PAGES: [path: string, ready: string, shot: string][] = [
   ],
   [TABS, 'input[data-testid="tab-title-input"]', 'work-tabs']
 ]
-
-/** Console errors and uncaught page errors, collected from the moment of the call. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text())
-  })
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
-}
 
 const main = (page: Page) => page.locator('#app-main')
 const sid = (page: Page) => page.evaluate(() => localStorage.getItem('sid'))

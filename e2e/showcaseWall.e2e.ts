@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openPage } from './support/browser'
 import { toggleTheme } from './support/charts'
-import { openByPath, settled } from './support/pages'
+import { collectErrors, openByPath, settled } from './support/pages'
 import { ADMIN, logIn, screenshot, useSessionPeers } from './support/session'
 
 const SYNC_PLAN = /#\/torvane-sync\/sync_task\/syncPlan$/
@@ -15,18 +15,6 @@ const PAGES: [path: string, ready: string][] = [
   ['/safeguard/server', '.safeguard-server__card >> nth=3'],
   ['/example/hello/Index', '.hello-page__start']
 ]
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') {
-      const { url, lineNumber } = message.location()
-      errors.push(`${message.text()} (${url}:${lineNumber})`)
-    }
-  })
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
-}
 
 async function loggedIn(peers: ReturnType<typeof useSessionPeers>, width = 1440) {
   const { page } = await openPage(peers.browser, { width })

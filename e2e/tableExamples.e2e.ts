@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPage } from './support/browser'
-import { openByPath, settled } from './support/pages'
+import { collectErrors, openByPath, settled } from './support/pages'
 import { ADMIN, expectToast, logIn, screenshot, useSessionPeers } from './support/session'
 
 const SYNC_PLAN = /#\/torvane-sync\/sync_task\/syncPlan$/
@@ -15,15 +15,6 @@ const PAGES: [path: string, ready: string][] = [
   ['/examples/tables/tree', '[data-testid="tree-table"] .el-table__empty-text'],
   ['/torvane-sync/log_message/backup_log', '[data-testid="basic-table"] .el-table__empty-text']
 ]
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text())
-  })
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
-}
 
 async function loggedIn(peers: ReturnType<typeof useSessionPeers>) {
   const { page } = await openPage(peers.browser)

@@ -5,7 +5,7 @@ import * as XLSX from '@e965/xlsx'
 import jsQR from 'jsqr'
 import type { Page } from 'playwright-core'
 import { openPage } from './support/browser'
-import { openByPath, settled } from './support/pages'
+import { collectErrors, openByPath, settled } from './support/pages'
 import { ADMIN, expectToast, logIn, screenshot, useSessionPeers } from './support/session'
 
 const SYNC_PLAN = /#\/torvane-sync\/sync_task\/syncPlan$/
@@ -30,19 +30,6 @@ const PAGES: [path: string, ready: string][] = [
   ['/widgets/text-scroll', '[data-testid="text-scroll-8"]'],
   ['/widgets/context-menu', '[data-testid="context-menu-trigger"]']
 ]
-
-/** Console errors and uncaught page errors, collected from the moment of the call. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') {
-      const { url, lineNumber } = message.location()
-      errors.push(`${message.text()} (${url}:${lineNumber})`)
-    }
-  })
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
-}
 
 async function loggedIn(peers: ReturnType<typeof useSessionPeers>) {
   const { page } = await openPage(peers.browser)

@@ -25,3 +25,16 @@ export async function settled(page: Page): Promise<void> {
     { timeout: 30_000 }
   )
 }
+
+/** Console errors and uncaught page errors, collected from the moment of the call. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') {
+      const { url, lineNumber } = message.location()
+      errors.push(`${message.text()} (${url}:${lineNumber})`)
+    }
+  })
+  page.on('pageerror', (error) => errors.push(error.message))
+  return errors
+}

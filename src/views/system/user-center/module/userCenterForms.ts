@@ -4,7 +4,11 @@ import type { FormRules } from 'element-plus'
 export const NAME_LENGTH = Object.freeze({ min: 2, max: 30 })
 export const NAME_LENGTH_MESSAGE = `长度在 ${NAME_LENGTH.min} 到 ${NAME_LENGTH.max} 个字符`
 
-export const DEMO_PASSWORD = '870295'
+/**
+ * The password fields start with the demo password, which is a build setting of demo and test
+ * builds (the switch-role accounts' one); a production build has none and starts them empty.
+ */
+export const DEMO_PASSWORD: string = import.meta.env.VITE_SWITCH_ROLE_PASSWORD ?? ''
 export const DEMO_INTRO = 'Tovalis 是一款漂亮的后台管理系统模版.'
 
 export const SEX_OPTIONS = Object.freeze([
