@@ -3,7 +3,8 @@
 //   input drawn, beside a minimal Vite + Vue + Element Plus login page built in the same run;
 // - the sync plan's main-thread cost per 5000 ms tick with 1, 20 and 100 running tasks, beside
 //   the engine's own web GUI showing the same engine with the same 100 folders.
-// Run with `npx tsx scripts/bench-page.ts` (uses the default ports of `npm start`).
+// Run with `npx tsx scripts/bench-page.ts` (uses the default ports of `npm start`); BENCH_ONLY=login
+// or BENCH_ONLY=plan measures one half.
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import type { Browser, CDPSession, Page } from 'playwright-core'
@@ -19,6 +20,8 @@ const TICK_MS = 5000
 const MEASURED_TICKS = 4
 const ADMIN_USER_NO = '1001'
 const LOGIN_RUNS = 5
+/** `BENCH_ONLY=login` or `BENCH_ONLY=plan` measures one half (while working on it). */
+const ONLY = process.env.BENCH_ONLY
 
 /** Goals: the login route, and the sync plan at its largest scale. */
 const GOAL = {
@@ -319,10 +322,11 @@ async function main(): Promise<number> {
   })
   const browser = await launchBrowser()
   const rows: Row[] = []
-  let login: LoginFigures
-  let gui: Row
+  let login: LoginFigures | undefined
+  let gui: Row | undefined
   try {
-    login = await measureLogin(browser, stack, scratch.dir)
+    if (ONLY !== 'plan') login = await measureLogin(browser, stack, scratch.dir)
+    if (ONLY === 'login') return report(login, rows, gui)
     const { page, context } = await openPage(browser, { userAgent: WINDOWS_USER_AGENT })
     await page.goto(stack.pageUrl)
     await logIn(page, ADMIN, /syncPlan$/)
@@ -420,9 +424,15 @@ async function main(): Promise<number> {
 const kb = (bytes: number) => bytes / 1024
 const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED')
 
-function report(login: LoginFigures, rows: Row[], gui: Row): number {
+function report(login: LoginFigures | undefined, rows: Row[], gui: Row | undefined): number {
   const problems: string[] = []
+  if (login) reportLogin(login, problems)
+  if (gui && rows.length) reportPlan(rows, gui, problems)
+  for (const p of problems) console.log(`GOAL MISSED: ${p}`)
+  return problems.length ? 1 : 0
+}
 
+function reportLogin(login: LoginFigures, problems: string[]): void {
   const last = login.app.at(-1)!
   console.log('\nLogin route in Chromium: scripts and styles fetched until the login page is idle')
   console.log('file'.padEnd(64), 'gzip KB')
@@ -472,7 +482,9 @@ function report(login: LoginFigures, rows: Row[], gui: Row): number {
   if (appKb > GOAL.loginGzipKb) problems.push(`login route loads ${appKb.toFixed(1)} KB gzip`)
   if (ratio > GOAL.firstInputRatio)
     problems.push(`login first input ${ratio.toFixed(2)} x the minimal page`)
+}
 
+function reportPlan(rows: Row[], gui: Row, problems: string[]): void {
   console.log('\nSync plan in Chromium, per 5000 ms tick: main-thread work (the tasks of the')
   console.log("page's main thread in a trace), all renderer work (TaskDuration, workers included),")
   console.log('the longest single main-thread task of page work and of garbage collection, and the')
@@ -521,9 +533,6 @@ function report(login: LoginFigures, rows: Row[], gui: Row): number {
   const maxPerKey = Math.max(...rows.map((r) => r.maxPerKey))
   goal('most in flight per reading key', String(maxPerKey), '<= 1', maxPerKey <= 1)
   console.log('(heap over 200 ticks: the polling benchmark)')
-
-  for (const p of problems) console.log(`GOAL MISSED: ${p}`)
-  return problems.length ? 1 : 0
 }
 
 process.exitCode = await main()
