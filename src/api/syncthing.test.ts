@@ -23,6 +23,7 @@ import {
   SyncthingClient,
   createSyncthingClient,
   getSyncthingClient,
+  queryString,
   resetSyncthingClient
 } from './syncthing'
 
@@ -82,6 +83,23 @@ beforeEach(() => {
 afterEach(() => {
   axios.defaults.adapter = savedAdapter
   resetSyncthingClient()
+})
+
+describe('query of a GET', () => {
+  it.each([
+    ['plain ids', { folder: 'ABC-1001-1700000000000', device: 'X7_Q.z*' }],
+    ['spaces, signs and unicode', { folder: 'a b+c&d=e/f?g#h', device: "任务 !'()~%" }],
+    ['absent and empty values', { folder: 'f', page: undefined, perpage: null, device: '' }],
+    ['numbers and flags', { page: 2, perpage: 50, all: true }],
+    ['nothing', {}]
+  ])('is written as the form encoding writes it: %s', (_case, query) => {
+    const params = new URLSearchParams()
+    for (const [name, value] of Object.entries(query)) {
+      if (value !== undefined && value !== null) params.append(name, String(value))
+    }
+    const text = params.toString()
+    expect(queryString(query)).toBe(text ? `?${text}` : '')
+  })
 })
 
 describe('SyncthingClient transport', () => {

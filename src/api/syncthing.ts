@@ -61,14 +61,25 @@ const READING_ROUTES = new Set([
   '/rest/system/connections'
 ])
 
+// Characters the form encoding leaves as they are.
+const FORM_PLAIN = /^[\w*.-]*$/
+
+/** One name or value of a query, form-encoded as URLSearchParams writes it. */
+function formEncode(text: string): string {
+  // Folder ids and device ids are plain: the sync plan builds hundreds of these a tick, and
+  // URLSearchParams costs the page several milliseconds a tick for what is a copy.
+  return FORM_PLAIN.test(text) ? text : new URLSearchParams([['', text]]).toString().slice(1)
+}
+
 /** The query of a GET as the library writes it: absent values are left out. */
-function queryString(query: Record<string, unknown>): string {
-  const params = new URLSearchParams()
-  for (const [name, value] of Object.entries(query)) {
-    if (value !== undefined && value !== null) params.append(name, String(value))
+export function queryString(query: Record<string, unknown>): string {
+  let text = ''
+  for (const name in query) {
+    const value = query[name]
+    if (value === undefined || value === null) continue
+    text += `${text ? '&' : '?'}${formEncode(name)}=${formEncode(String(value))}`
   }
-  const text = params.toString()
-  return text ? `?${text}` : ''
+  return text
 }
 
 /** A folder reading of the sync plan's walk. */
