@@ -7,7 +7,13 @@
  * from disk) every GET is fetched on the page itself.
  */
 
-import { fetchEngine, type EngineAnswer, type EngineAsk, type PlanAnswer } from './engineFetchCore'
+import {
+  askKey,
+  fetchEngine,
+  type EngineAnswer,
+  type EngineAsk,
+  type PlanAnswer
+} from './engineFetchCore'
 
 export type { EngineAnswer, EngineAsk }
 export { fetchEngine }
@@ -34,15 +40,22 @@ const pending = new Map<number, Pending>()
  * messages a walk instead of one per reading. `null` means the worker did not fetch it.
  */
 const planned = new Map<string, Promise<EngineAnswer | null>>()
-const plannedById = new Map<number, (answer: EngineAnswer | null) => void>()
+const plannedById = new Map<
+  number,
+  { key: string; resolve: (answer: EngineAnswer | null) => void }
+>()
 let planNumber = 0
-const askKey = (ask: EngineAsk) => `${ask.apiKey}\n${ask.url}`
+/**
+ * The worker's answers that carry a key, by key: a reply the engine repeats is sent as `same`
+ * and answered from here (the worker keeps the same memory in step, see `runPlan`).
+ */
+const known = new Map<string, EngineAnswer>()
 
 function dropPlan(): void {
   planned.clear()
   const open = [...plannedById.values()]
   plannedById.clear()
-  for (const resolve of open) resolve(null)
+  for (const entry of open) entry.resolve(null)
 }
 
 type Answer = { id: number; answer: EngineAnswer } | { answers: PlanAnswer[] }
@@ -50,9 +63,16 @@ type Answer = { id: number; answer: EngineAnswer } | { answers: PlanAnswer[] }
 function onAnswer(event: MessageEvent<Answer>): void {
   if ('answers' in event.data) {
     for (const item of event.data.answers) {
-      const resolve = plannedById.get(item.id)
+      if ('key' in item && item.key !== undefined) {
+        if ('failure' in item.answer) known.delete(item.key)
+        else known.set(item.key, item.answer)
+      }
+      const entry = plannedById.get(item.id)
+      if (!entry) continue
       plannedById.delete(item.id)
-      resolve?.('answer' in item ? item.answer : null)
+      // A `same` the page cannot answer (nothing kept) is asked again on its own.
+      if ('answer' in item) entry.resolve(item.answer)
+      else entry.resolve('same' in item ? (known.get(entry.key) ?? null) : null)
     }
     return
   }
@@ -67,6 +87,7 @@ function onBroken(): void {
   worker?.close()
   worker = null
   dropPlan()
+  known.clear()
   const open = [...pending.values()]
   pending.clear()
   for (const entry of open) void fetchEngine(entry.ask).then(entry.resolve)
@@ -119,14 +140,19 @@ export function planEngineReadings(asks: readonly EngineAsk[]): () => void {
   if (!target || asks.length === 0) return () => undefined
   dropPlan()
   const mine = ++planNumber
+  const keys = new Set<string>()
   const entries = asks.map((ask) => {
     const id = ++nextId
+    const key = askKey(ask)
+    keys.add(key)
     planned.set(
-      askKey(ask),
-      new Promise<EngineAnswer | null>((resolve) => plannedById.set(id, resolve))
+      key,
+      new Promise<EngineAnswer | null>((resolve) => plannedById.set(id, { key, resolve }))
     )
     return { id, ask }
   })
+  // The worker forgets the same when it gets the plan.
+  for (const key of known.keys()) if (!keys.has(key)) known.delete(key)
   target.postMessage({ plan: entries })
   return () => {
     // A newer plan has replaced this one already.

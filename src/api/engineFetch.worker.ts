@@ -2,6 +2,7 @@
 // page that connects is answered on its own port; as a dedicated worker, on the worker itself.
 import {
   fetchEngine,
+  keepRemembered,
   runPlan,
   type EngineAsk,
   type PlannedAsk,
@@ -19,11 +20,20 @@ type Question = { id: number; ask: EngineAsk } | { plan: PlannedAsk[] } | { endP
 function answerOn(port: Port): void {
   // One plan per page at a time: a new one (or the page's end of the walk) stops the one before.
   let plan: PlanRun | null = null
+  // The replies last sent to this page, which it keeps in step (see `runPlan`).
+  const remembered = new Map<string, string>()
   port.addEventListener('message', (event: MessageEvent<Question>) => {
     const question = event.data
     if ('plan' in question) {
       plan?.cancel()
-      plan = runPlan(question.plan, (answers) => port.postMessage({ answers }))
+      keepRemembered(remembered, question.plan)
+      plan = runPlan(
+        question.plan,
+        (answers) => port.postMessage({ answers }),
+        200,
+        Date.now,
+        remembered
+      )
     } else if ('endPlan' in question) {
       plan?.cancel()
       plan = null

@@ -79,3 +79,44 @@ describe('a walk fetched ahead', () => {
     ])
   })
 })
+
+describe('replies the channel has seen', () => {
+  it('answers a repeated reply as the same, and keeps both sides in step only while its plan runs', async () => {
+    const bodies: Record<string, string> = { '/a': '{"n":1}', '/b': '{"n":2}', '/c': '{"n":3}' }
+    fetchMock.mockImplementation(async (url) => {
+      const body = bodies[new URL(String(url)).pathname]
+      if (body === undefined) throw new DOMException('slow', 'TimeoutError')
+      return new Response(body)
+    })
+    const remembered = new Map<string, string>()
+    const walk = async (entries: PlannedAsk[]) => {
+      const answers: PlanAnswer[] = []
+      await runPlan(entries, (batch) => answers.push(...batch), 200, Date.now, remembered).done
+      return answers.map((item) =>
+        'same' in item ? 'same' : 'skipped' in item ? 'skipped' : (item.key ?? 'no key')
+      )
+    }
+    const keyOf = (entry: PlannedAsk) => `k\n${entry.ask.url}`
+    const [a, b, c, d] = plan.map((entry) => ({ ...entry }))
+
+    // The first time every answer carries its key, a failure too.
+    expect(await walk([a!, b!, d!])).toEqual([keyOf(a!), keyOf(b!), keyOf(d!)])
+    bodies['/b'] = '{"n":20}'
+    bodies['/d'] = '{}'
+    // Unchanged: same; changed: sent again; a failed one is sent in full once it answers.
+    expect(await walk([a!, b!, c!, d!])).toEqual(['same', keyOf(b!), keyOf(c!), keyOf(d!)])
+    expect(await walk([a!, b!, c!, d!])).toEqual(['same', 'same', 'same', 'same'])
+
+    // A plan cancelled while it runs sends what it has without keys and remembers nothing new.
+    bodies['/a'] = '{"n":10}'
+    const answers: PlanAnswer[] = []
+    const run = runPlan([a!, b!], (batch) => answers.push(...batch), 200, Date.now, remembered)
+    run.cancel()
+    await run.done
+    expect(answers).toEqual([
+      { id: 1, answer: { status: 200, statusText: '', data: { n: 10 } } },
+      { id: 2, skipped: true }
+    ])
+    expect(await walk([a!])).toEqual([keyOf(a!)])
+  })
+})

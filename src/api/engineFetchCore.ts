@@ -9,25 +9,39 @@ export interface EngineAsk {
 export type EngineAnswer =
   { status: number; statusText: string; data: unknown } | { failure: 'timeout' | 'network' }
 
-/** One GET: the reply's status and body (JSON when it parses, else the text), or how it failed. */
-export async function fetchEngine({ url, apiKey, timeout }: EngineAsk): Promise<EngineAnswer> {
+/** The key a GET is known by on both sides of the worker: the engine's key and the address. */
+export const askKey = (ask: EngineAsk) => `${ask.apiKey}\n${ask.url}`
+
+type TextAnswer =
+  { status: number; statusText: string; text: string } | { failure: 'timeout' | 'network' }
+
+async function fetchText({ url, apiKey, timeout }: EngineAsk): Promise<TextAnswer> {
   try {
     const reply = await fetch(url, {
       headers: { 'X-API-Key': apiKey },
       signal: AbortSignal.timeout(timeout)
     })
-    const text = await reply.text()
-    let data: unknown = text
-    try {
-      data = JSON.parse(text)
-    } catch {
-      // not JSON: the text itself, as the engine sent it
-    }
-    return { status: reply.status, statusText: reply.statusText, data }
+    return { status: reply.status, statusText: reply.statusText, text: await reply.text() }
   } catch (error) {
     const timedOut = error instanceof DOMException && error.name === 'TimeoutError'
     return { failure: timedOut ? 'timeout' : 'network' }
   }
+}
+
+function parsed(answer: TextAnswer): EngineAnswer {
+  if ('failure' in answer) return answer
+  let data: unknown = answer.text
+  try {
+    data = JSON.parse(answer.text)
+  } catch {
+    // not JSON: the text itself, as the engine sent it
+  }
+  return { status: answer.status, statusText: answer.statusText, data }
+}
+
+/** One GET: the reply's status and body (JSON when it parses, else the text), or how it failed. */
+export async function fetchEngine(ask: EngineAsk): Promise<EngineAnswer> {
+  return parsed(await fetchText(ask))
 }
 
 /** One GET of a walk announced ahead (see `runPlan`). */
@@ -36,8 +50,15 @@ export interface PlannedAsk {
   ask: EngineAsk
 }
 
-/** A planned GET's answer, or `skipped` when the plan stopped before it. */
-export type PlanAnswer = { id: number; answer: EngineAnswer } | { id: number; skipped: true }
+/**
+ * A planned GET's answer, `skipped` when the plan stopped before it, or `same` when the engine
+ * replied exactly as it did the last time this GET was answered on the channel (see `runPlan`).
+ * An answer sent for a remembered GET carries its `key`.
+ */
+export type PlanAnswer =
+  | { id: number; answer: EngineAnswer; key?: string }
+  | { id: number; skipped: true }
+  | { id: number; same: true }
 
 export interface PlanRun {
   /** Fetches nothing more; what was not fetched is answered as skipped. */
@@ -49,34 +70,57 @@ export interface PlanRun {
  * The GETs of one walk, fetched one after another in their order (as the walk itself would),
  * their answers handed on in batches: at most one batch per `flushMs` while the walk runs, and
  * the last at its end. An engine that cannot be reached ends the plan there, as it ends the walk.
+ *
+ * With `remembered` (the replies last sent on this channel, by `askKey`), a reply equal to the
+ * one last sent for its GET is answered `same`, and every other answer carries its `key`: the
+ * receiver keeps the keyed answers and reuses them, so an engine at rest costs the page no
+ * parsing of unchanged replies. Both sides change their memory only with a batch that is sent
+ * while its plan runs, in the channel's order; what a cancelled plan still sends carries no
+ * key (its receiver has dropped the plan and only forgets what failed).
  */
 export function runPlan(
   entries: readonly PlannedAsk[],
   post: (answers: PlanAnswer[]) => void,
   flushMs = 200,
-  now: () => number = Date.now
+  now: () => number = Date.now,
+  remembered?: Map<string, string>
 ): PlanRun {
   let cancelled = false
+  type Entry = { item: PlanAnswer; key?: string; signature?: string | null }
+  const send = (batch: Entry[]) => {
+    const keyed = remembered && !cancelled
+    post(
+      batch.map(({ item, key, signature }) => {
+        if (!key || !('answer' in item)) return item
+        if (!keyed) return { id: item.id, answer: item.answer }
+        if (signature) remembered.set(key, signature)
+        else remembered.delete(key)
+        return { ...item, key }
+      })
+    )
+  }
   const run = async () => {
-    let batch: PlanAnswer[] = []
+    let batch: Entry[] = []
     let flushedAt = now()
     let index = 0
     for (; index < entries.length && !cancelled; index++) {
       const { id, ask } = entries[index]!
-      const answer = await fetchEngine(ask)
-      batch.push({ id, answer })
-      if ('failure' in answer && answer.failure === 'network') {
+      const reply = await fetchText(ask)
+      batch.push(entryOf(id, askKey(ask), reply, remembered))
+      if ('failure' in reply && reply.failure === 'network') {
         index++
         break
       }
       if (now() - flushedAt >= flushMs) {
-        post(batch)
+        send(batch)
         batch = []
         flushedAt = now()
       }
     }
-    for (; index < entries.length; index++) batch.push({ id: entries[index]!.id, skipped: true })
-    if (batch.length) post(batch)
+    for (; index < entries.length; index++) {
+      batch.push({ item: { id: entries[index]!.id, skipped: true } })
+    }
+    if (batch.length) send(batch)
   }
   return {
     cancel: () => {
@@ -84,4 +128,24 @@ export function runPlan(
     },
     done: run()
   }
+}
+
+/** A reply as a batch entry: `same` when it equals the one last sent for its GET. */
+function entryOf(
+  id: number,
+  key: string,
+  reply: TextAnswer,
+  remembered: Map<string, string> | undefined
+): { item: PlanAnswer; key?: string; signature?: string | null } {
+  if (!remembered) return { item: { id, answer: parsed(reply) } }
+  if ('failure' in reply) return { item: { id, answer: reply }, key, signature: null }
+  const signature = `${reply.status} ${reply.statusText}\n${reply.text}`
+  if (remembered.get(key) === signature) return { item: { id, same: true } }
+  return { item: { id, answer: parsed(reply) }, key, signature }
+}
+
+/** Forgets the remembered replies of GETs that are not in a new plan. */
+export function keepRemembered(remembered: Map<string, string>, entries: readonly PlannedAsk[]) {
+  const planned = new Set(entries.map((entry) => askKey(entry.ask)))
+  for (const key of remembered.keys()) if (!planned.has(key)) remembered.delete(key)
 }

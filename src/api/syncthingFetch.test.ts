@@ -11,6 +11,8 @@ const workers = vi.hoisted(() => {
   }
   class FakeWorker {
     private listeners: Record<string, ((event: unknown) => void)[]> = {}
+    // What the worker last sent for each reading, as the real one keeps it per page.
+    private remembered = new Map<string, string>()
     constructor() {
       state.instances += 1
     }
@@ -26,11 +28,16 @@ const workers = vi.hoisted(() => {
       if ('endPlan' in message) return
       if ('plan' in message) {
         state.plans.push(message.plan.map((entry) => new URL(entry.ask.url).search))
-        void import('./engineFetchCore').then(({ runPlan }) =>
-          runPlan(message.plan as never, (answers) =>
-            this.listeners.message?.forEach((l) => l({ data: { answers } }))
+        void import('./engineFetchCore').then(({ keepRemembered, runPlan }) => {
+          keepRemembered(this.remembered, message.plan as never)
+          runPlan(
+            message.plan as never,
+            (answers) => this.listeners.message?.forEach((l) => l({ data: { answers } })),
+            200,
+            Date.now,
+            this.remembered
           )
-        )
+        })
         return
       }
       state.posted.push(new URL(message.ask.url).pathname)
@@ -132,6 +139,35 @@ describe('GETs of the engine in the browser', () => {
     await engine.getFolderSummary({ id: 'f' }, false)
     expect(workers.posted).toEqual(['/rest/db/status'])
     expect(fetchMock).toHaveBeenCalledTimes(3)
+    workers.plans = []
+  })
+
+  it('answers a reading the engine repeats from the reply it kept, and a changed one afresh', async () => {
+    let files = 1
+    fetchMock.mockImplementation(async (url) =>
+      reply(JSON.stringify({ at: new URL(String(url)).search, globalFiles: files }))
+    )
+    const engine = client()
+    const walk = async (ids: string[]) => {
+      const end = engine.planReadings(ids.map((id) => ({ kind: 'summary' as const, id })))
+      const replies = []
+      for (const id of ids) replies.push(await engine.getFolderSummary({ id }, false))
+      end()
+      return replies
+    }
+    const first = await walk(['f', 'g'])
+    const second = await walk(['f', 'g'])
+    expect(second).toEqual(first)
+    files = 2
+    // A folder left out of a walk is forgotten on both sides, and read in full when it is back.
+    expect(await walk(['g'])).toEqual([{ at: '?folder=g', globalFiles: 2 }])
+    expect(await walk(['f', 'g'])).toEqual([
+      { at: '?folder=f', globalFiles: 2 },
+      { at: '?folder=g', globalFiles: 2 }
+    ])
+    // Every reading was fetched by its plan, once; none was asked again on its own.
+    expect(fetchMock).toHaveBeenCalledTimes(7)
+    expect(workers.posted).toEqual([])
     workers.plans = []
   })
 
