@@ -89,9 +89,15 @@ describe('replies the channel has seen', () => {
       return new Response(body)
     })
     const remembered = new Map<string, string>()
+    let clock = 0
+    let batches = 0
     const walk = async (entries: PlannedAsk[]) => {
       const answers: PlanAnswer[] = []
-      await runPlan(entries, (batch) => answers.push(...batch), 200, Date.now, remembered).done
+      // 300 ms a reading: every reading is past the 200 ms a batch waits at most.
+      const tick = () => (clock += 300)
+      const post = (batch: PlanAnswer[]) => (batches++, answers.push(...batch))
+      batches = 0
+      await runPlan(entries, post, 200, tick, remembered).done
       return answers.map((item) =>
         'same' in item ? 'same' : 'skipped' in item ? 'skipped' : (item.key ?? 'no key')
       )
@@ -105,7 +111,10 @@ describe('replies the channel has seen', () => {
     bodies['/d'] = '{}'
     // Unchanged: same; changed: sent again; a failed one is sent in full once it answers.
     expect(await walk([a!, b!, c!, d!])).toEqual(['same', keyOf(b!), keyOf(c!), keyOf(d!)])
+    expect(batches).toBe(3)
+    // Nothing changed: one message at the end of the plan.
     expect(await walk([a!, b!, c!, d!])).toEqual(['same', 'same', 'same', 'same'])
+    expect(batches).toBe(1)
 
     // A plan cancelled while it runs sends what it has without keys and remembers nothing new.
     bodies['/a'] = '{"n":10}'

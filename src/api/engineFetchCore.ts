@@ -76,7 +76,9 @@ export interface PlanRun {
  * receiver keeps the keyed answers and reuses them, so an engine at rest costs the page no
  * parsing of unchanged replies. Both sides change their memory only with a batch that is sent
  * while its plan runs, in the channel's order; what a cancelled plan still sends carries no
- * key (its receiver has dropped the plan and only forgets what failed).
+ * key (its receiver has dropped the plan). A batch of nothing but
+ * `same` answers waits for the next change or the end of the plan: it would change nothing on
+ * the page, which pays for every message it takes.
  */
 export function runPlan(
   entries: readonly PlannedAsk[],
@@ -101,19 +103,23 @@ export function runPlan(
   }
   const run = async () => {
     let batch: Entry[] = []
+    let changed = false
     let flushedAt = now()
     let index = 0
     for (; index < entries.length && !cancelled; index++) {
       const { id, ask } = entries[index]!
       const reply = await fetchText(ask)
-      batch.push(entryOf(id, askKey(ask), reply, remembered))
+      const entry = entryOf(id, askKey(ask), reply, remembered)
+      batch.push(entry)
+      changed ||= !('same' in entry.item)
       if ('failure' in reply && reply.failure === 'network') {
         index++
         break
       }
-      if (now() - flushedAt >= flushMs) {
+      if (changed && now() - flushedAt >= flushMs) {
         send(batch)
         batch = []
+        changed = false
         flushedAt = now()
       }
     }
