@@ -179,6 +179,8 @@ export class SyncthingClient {
   }
 
   get<T = unknown>(path: string, query: Record<string, unknown> = {}, overlay = true): Promise<T> {
+    // The live readings (no overlay) go straight to fetch: one step less for hundreds a tick.
+    if (!overlay && this.direct) return this.fetchGet<T>(path, query)
     return this.send<T>({ method: 'get', url: path, params: query }, overlay)
   }
 
