@@ -75,10 +75,10 @@ export interface PlanRun {
  * one last sent for its GET is answered `same`, and every other answer carries its `key`: the
  * receiver keeps the keyed answers and reuses them, so an engine at rest costs the page no
  * parsing of unchanged replies. Both sides change their memory only with a batch that is sent
- * while its plan runs, in the channel's order; what a cancelled plan still sends carries no
- * key (its receiver has dropped the plan). A batch of nothing but
- * `same` answers waits for the next change or the end of the plan: it would change nothing on
- * the page, which pays for every message it takes.
+ * while its plan runs, in the channel's order; what a cancelled plan still sends carries no key
+ * (its receiver has dropped the plan). A batch of nothing but `same` answers waits for the next
+ * change or the end of the plan: it would change nothing on the page, which pays for every
+ * message it takes.
  */
 export function runPlan(
   entries: readonly PlannedAsk[],
