@@ -5,7 +5,7 @@ import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Browser } from 'playwright-core'
+import type { Browser, Response } from 'playwright-core'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -95,18 +95,14 @@ export async function loadRoute(browser: Browser, url: string, ready: string): P
       }
       requestAnimationFrame(look)
     })()`)
-    const sizes: Promise<LoadedFile | null>[] = []
+    // The bodies are read and compressed once the page is idle: the stand-ins answer the page
+    // from this process, and work here during the load would hold their answers up.
+    const responses: Response[] = []
     let lastActivity = Date.now()
     page.on('request', () => (lastActivity = Date.now()))
     page.on('requestfinished', () => (lastActivity = Date.now()))
     page.on('response', (response) => {
-      if (!isCode(response.url())) return
-      sizes.push(
-        response.body().then(
-          (body) => ({ url: response.url(), gzip: gzipSync(body).length }),
-          () => null
-        )
-      )
+      if (isCode(response.url())) responses.push(response)
     })
     await page.goto(url, { waitUntil: 'load' })
     await page.locator(ready).waitFor({ state: 'visible', timeout: 30_000 })
@@ -128,6 +124,12 @@ export async function loadRoute(browser: Browser, url: string, ready: string): P
         loadEventMs: nav?.loadEventEnd ?? 0
       }
     })
+    const sizes = responses.map((response) =>
+      response.body().then(
+        (body): LoadedFile => ({ url: response.url(), gzip: gzipSync(body).length }),
+        () => null
+      )
+    )
     const files = (await Promise.all(sizes)).filter((file): file is LoadedFile => file !== null)
     return { files, gzipBytes: files.reduce((sum, f) => sum + f.gzip, 0), ...timing }
   } finally {

@@ -5,6 +5,7 @@
 //   the engine's own web GUI showing the same engine with the same 100 folders.
 // Run with `npx tsx scripts/bench-page.ts` (uses the default ports of `npm start`); BENCH_ONLY=login
 // or BENCH_ONLY=plan measures one half.
+import { spawn } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import type { Browser, CDPSession, Page } from 'playwright-core'
@@ -12,7 +13,7 @@ import { WINDOWS_USER_AGENT, launchBrowser, openPage } from '../e2e/support/brow
 import { ensureBuilt } from '../e2e/support/staticServer.ts'
 import { ADMIN, logIn, sessionPorts } from '../e2e/support/session.ts'
 import { scratchDir } from '../peers/shared/testing.ts'
-import { startStack, stop, type Stack } from '../peers/stack.ts'
+import { startStack, stop } from '../peers/stack.ts'
 import { buildMinimalLogin, loadRoute, median, serveFolder, type RouteLoad } from './bench-login.ts'
 
 const SCALES = [1, 20, 100] as const
@@ -281,6 +282,35 @@ async function measureTicks(
   }
 }
 
+/**
+ * The stand-ins in a process of their own (scripts/bench-stack.ts): the desktop shell answers
+ * the login page's host calls from another process, never from the one that measures.
+ */
+async function startPeersProcess(): Promise<{ pageUrl: string; stop(): Promise<void> }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(import.meta.dirname, 'bench-stack.ts')],
+    { stdio: ['ignore', 'pipe', 'inherit'], env: process.env }
+  )
+  const exited = new Promise<void>((ok) => child.once('exit', () => ok()))
+  const pageUrl = await new Promise<string>((ok, fail) => {
+    let seen = ''
+    child.stdout.on('data', (chunk: Buffer) => {
+      seen += chunk.toString()
+      const address = /^page (\S+)$/m.exec(seen)?.[1]
+      if (address) ok(address)
+    })
+    void exited.then(() => fail(new Error('the stand-in peers stopped before they ran')))
+  })
+  return {
+    pageUrl,
+    stop: async () => {
+      child.kill('SIGTERM')
+      await exited
+    }
+  }
+}
+
 interface LoginFigures {
   app: RouteLoad[]
   minimal: RouteLoad[]
@@ -289,7 +319,7 @@ interface LoginFigures {
 /** Cold loads of the login route and of the minimal page, taken in turns so both share the machine. */
 async function measureLogin(
   browser: Browser,
-  stack: Stack,
+  pageUrl: string,
   scratch: string
 ): Promise<LoginFigures> {
   const out = path.join(scratch, 'login-minimal')
@@ -298,10 +328,10 @@ async function measureLogin(
   const figures: LoginFigures = { app: [], minimal: [] }
   try {
     // One load each first, so that the disk cache of this machine is warm for both.
-    await loadRoute(browser, stack.pageUrl, '.login-form')
+    await loadRoute(browser, pageUrl, '.login-form')
     await loadRoute(browser, minimalServer.url, '.login-form')
     for (let run = 0; run < LOGIN_RUNS; run++) {
-      figures.app.push(await loadRoute(browser, stack.pageUrl, '.login-form'))
+      figures.app.push(await loadRoute(browser, pageUrl, '.login-form'))
       figures.minimal.push(await loadRoute(browser, minimalServer.url, '.login-form'))
     }
   } finally {
@@ -315,18 +345,35 @@ async function main(): Promise<number> {
   const distDir = process.env.BENCH_DIST
   if (!distDir) ensureBuilt()
   const scratch = scratchDir('bench-page')
+  const browser = await launchBrowser()
+  const rows: Row[] = []
+  let login: LoginFigures | undefined
+  let gui: Row | undefined
+  if (ONLY !== 'plan') {
+    const peers = await startPeersProcess().catch(async (error: unknown) => {
+      await browser.close()
+      throw error
+    })
+    try {
+      login = await measureLogin(browser, peers.pageUrl, scratch.dir)
+    } catch (error) {
+      await browser.close()
+      throw error
+    } finally {
+      await peers.stop()
+    }
+  }
+  if (ONLY === 'login') {
+    await browser.close()
+    scratch.remove()
+    return report(login, rows, gui)
+  }
   const stack = await startStack({
     dataDir: path.join(scratch.dir, 'data'),
     ports: await sessionPorts(),
     ...(distDir ? { distDir } : {})
   })
-  const browser = await launchBrowser()
-  const rows: Row[] = []
-  let login: LoginFigures | undefined
-  let gui: Row | undefined
   try {
-    if (ONLY !== 'plan') login = await measureLogin(browser, stack, scratch.dir)
-    if (ONLY === 'login') return report(login, rows, gui)
     const { page, context } = await openPage(browser, { userAgent: WINDOWS_USER_AGENT })
     await page.goto(stack.pageUrl)
     await logIn(page, ADMIN, /syncPlan$/)
