@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type ConfigEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -39,6 +40,58 @@ export function uiKitIconNames(): Plugin {
       const icons = await import('@element-plus/icons-vue')
       const names = Object.keys(icons).filter((name) => /^[A-Z]/.test(name))
       return `export default ${JSON.stringify(names)}`
+    }
+  }
+}
+
+const ICON_SET = '@element-plus/icons-vue'
+const ICON_SET_ID = '\0split-icon-set'
+const ICON_PREFIX = `${ICON_SET_ID}:`
+
+/**
+ * The icon set's module as one small module per icon. The set ships as a single module, and a
+ * module lands in one chunk whole: every icon any page imports would come with the first page
+ * that draws one (the login form's inputs). Per icon, each page brings only its own icons.
+ */
+export function splitIconSet(): Plugin {
+  let icons: Promise<Map<string, string>> | null = null
+  const readIcons = async () => {
+    const file = fileURLToPath(import.meta.resolve(ICON_SET))
+    const source = await readFile(file, 'utf8')
+    const body = source.slice(0, source.lastIndexOf('\nexport {'))
+    const exported = source.slice(body.length)
+    // Each icon's code starts at the comment naming its source file and ends with its default.
+    const modules = new Map<string, string>()
+    for (const part of body.split(/^\/\/ src\/components\/.*$/m).slice(1)) {
+      const local = /(\w+_default) = _sfc_main\d*;\s*$/.exec(part)?.[1]
+      if (local) modules.set(local, `${part}\nexport default ${local}\n`)
+    }
+    const byName = new Map<string, string>()
+    for (const [, local, name] of exported.matchAll(/(\w+_default) as (\w+)/g)) {
+      const code = modules.get(local!)
+      if (!code) throw new Error(`icon set: no code for ${name}`)
+      byName.set(name!, code)
+    }
+    if (byName.size === 0) throw new Error('icon set: no icons found')
+    return byName
+  }
+  return {
+    name: 'split-icon-set',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) =>
+      id === ICON_SET ? ICON_SET_ID : id.startsWith(ICON_PREFIX) ? id : undefined,
+    async load(id) {
+      if (id !== ICON_SET_ID && !id.startsWith(ICON_PREFIX)) return undefined
+      const byName = await (icons ??= readIcons())
+      if (id === ICON_SET_ID) {
+        return [...byName.keys()]
+          .map((name) => `export { default as ${name} } from ${JSON.stringify(ICON_PREFIX + name)}`)
+          .join('\n')
+      }
+      const code = byName.get(id.slice(ICON_PREFIX.length))
+      if (!code) throw new Error(`icon set: unknown icon ${id}`)
+      return { code, moduleSideEffects: false }
     }
   }
 }
@@ -181,6 +234,7 @@ export default defineConfig(({ mode, command }: ConfigEnv) => {
     plugins: [
       vue(),
       uiKitIconNames(),
+      splitIconSet(),
       preloadLoginRoute(),
       precompileCatalogues(),
       // One way to the UI kit's styles: tags in templates get theirs from the resolver, names

@@ -1,5 +1,17 @@
 // Unit tests run in happy-dom; give each test a clean storage.
-import { afterEach } from 'vitest'
+import { afterEach, beforeAll } from 'vitest'
+
+// The page fetches a language, and the kit's message services, when they are first wanted;
+// tests switch languages and see messages at once. (Run before each file's tests, so a file's
+// mock of the kit is what the message services are.)
+beforeAll(async () => {
+  const [{ languageOptions, loadLanguage }, { loadFeedback }] = await Promise.all([
+    import('@/locales'),
+    import('@/utils/ui/feedback')
+  ])
+  await Promise.all([...languageOptions.map(({ value }) => loadLanguage(value)), loadFeedback()])
+  // The kit takes a while to load on a busy machine.
+}, 120_000)
 
 afterEach(() => {
   localStorage.clear()

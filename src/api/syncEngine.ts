@@ -1,4 +1,3 @@
-import { deleteSyncTask, optionFolderTask } from './sync'
 import { createSyncthingClient, type SyncthingClient } from './syncthing'
 
 /** The engine client of the page, with the management-server calls it makes itself. */
@@ -9,9 +8,10 @@ export function createSyncEngineClient(options: {
 }): SyncthingClient {
   return createSyncthingClient({
     ...options,
+    // The management-server calls load when the engine first needs one, not with the login page.
     server: {
-      deleteSyncTask: (body) => deleteSyncTask(body),
-      optionFolderTask: (body) => optionFolderTask(body)
+      deleteSyncTask: (body) => import('./sync').then((api) => api.deleteSyncTask(body)),
+      optionFolderTask: (body) => import('./sync').then((api) => api.optionFolderTask(body))
     }
   })
 }

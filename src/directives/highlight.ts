@@ -1,6 +1,6 @@
 import type { Directive } from 'vue'
 import type { HLJSApi } from 'highlight.js'
-import { ElMessage } from 'element-plus'
+import { withFeedback } from '@/utils/ui/feedback'
 
 export const HIGHLIGHT_BATCH = 10
 const COPY_GLYPH = '\ue7b2'
@@ -43,7 +43,7 @@ export function highlightBlock(hljs: HLJSApi, code: HTMLElement): void {
     button.addEventListener('click', () => {
       navigator.clipboard
         .writeText(codeTextOf(code))
-        .then(() => ElMessage.success('复制成功'))
+        .then(() => withFeedback(({ ElMessage }) => ElMessage.success('复制成功')))
         .catch(() => {
           // a refused clipboard write shows nothing
         })

@@ -1,4 +1,4 @@
-import { fetchLogin, type LoginResult } from '@/api/sync'
+import type { LoginResult } from '@/api/sync'
 import { demoUserInfo } from '@/router/utils/menuRoutes'
 import { useUserStore } from '@/store/modules/user'
 import type { UserInfo } from '@/types/user'
@@ -39,7 +39,11 @@ function defaultDeps(): SwitchAccountDeps {
   const user = useUserStore()
   return {
     // A refused second login is a failure of the switch, not the end of the session in use.
-    login: (credentials) => fetchLogin(credentials, { unauthorizedEndsSession: false }),
+    // The management-server calls (and their password hashing) load with the first switch.
+    login: (credentials) =>
+      import('@/api/sync').then(({ fetchLogin }) =>
+        fetchLogin(credentials, { unauthorizedEndsSession: false })
+      ),
     readSessionId,
     restoreSessionId: (sid) => (sid ? writeSessionId(sid) : safeStorage.remove(SID_KEY)),
     setToken: (accessToken, refreshToken) => user.setToken(accessToken, refreshToken),

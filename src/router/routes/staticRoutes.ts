@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { resolveViewLoader } from '../registry'
+import { lazyView } from '../lazyView'
 import { RoutesAlias } from '../routesAlias'
 
 /** Routes that exist from the start; every page loads on first use. */
@@ -7,49 +7,50 @@ export const staticRoutes: RouteRecordRaw[] = [
   {
     path: RoutesAlias.Login,
     name: 'Login',
-    component: resolveViewLoader('/auth/login/index', 'Login'),
+    // Every session starts here: the page loads without the view registry.
+    component: () => import('@/views/auth/login/index.vue'),
     meta: { title: 'menus.login.title', isHideTab: true, setTheme: true }
   },
   {
     path: RoutesAlias.Register,
     name: 'Register',
-    component: resolveViewLoader('/auth/register/index', 'Register'),
+    component: lazyView('/auth/register/index', 'Register'),
     meta: { title: 'menus.register.title', isHideTab: true, noLogin: true, setTheme: true }
   },
   {
     path: RoutesAlias.ForgetPassword,
     name: 'ForgetPassword',
-    component: resolveViewLoader('/auth/forget-password/index', 'ForgetPassword'),
+    component: lazyView('/auth/forget-password/index', 'ForgetPassword'),
     meta: { title: 'menus.forgetPassword.title', isHideTab: true, noLogin: true, setTheme: true }
   },
   {
     path: '/403',
     name: 'Exception403',
-    component: resolveViewLoader('/exception/403/index', 'Exception403'),
+    component: lazyView('/exception/403/index', 'Exception403'),
     meta: { title: '403', noLogin: true }
   },
   {
     path: '/:pathMatch(.*)*',
     name: 'Exception404',
-    component: resolveViewLoader('/exception/404/index', 'Exception404'),
+    component: lazyView('/exception/404/index', 'Exception404'),
     meta: { title: '404' }
   },
   {
     path: '/500',
     name: 'Exception500',
-    component: resolveViewLoader('/exception/500/index', 'Exception500'),
+    component: lazyView('/exception/500/index', 'Exception500'),
     meta: { title: '500', noLogin: true }
   },
   {
     path: '/outside',
     name: 'Outside',
-    component: resolveViewLoader(RoutesAlias.Layout, 'Outside'),
+    component: lazyView(RoutesAlias.Layout, 'Outside'),
     meta: { title: 'menus.outside.title' },
     children: [
       {
         path: '/outside/iframe/:path',
         name: 'Iframe',
-        component: resolveViewLoader('/outside/Iframe', 'Iframe'),
+        component: lazyView('/outside/Iframe', 'Iframe'),
         meta: { title: 'iframe' }
       }
     ]

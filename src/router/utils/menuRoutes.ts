@@ -2,7 +2,7 @@ import type { RouteRecordRaw, Router } from 'vue-router'
 import type { MenuRoute } from '@/types/router'
 import { IFRAME_ROUTES_KEY } from '@/utils/storage/keys'
 import { safeStorage } from '@/utils/storage/safeStorage'
-import { resolveViewLoader } from '../registry'
+import { lazyView } from '../lazyView'
 import { RoutesAlias } from '../routesAlias'
 
 const IFRAME_PREFIX = '/outside/iframe/'
@@ -62,7 +62,7 @@ function wrapper(item: MenuRoute, child: RouteRecordRaw): RouteRecordRaw {
   const segment = item.path.split('/').filter(Boolean)[0] ?? ''
   return {
     path: `/${segment.trim()}`,
-    component: resolveViewLoader(RoutesAlias.Layout, ''),
+    component: lazyView(RoutesAlias.Layout, ''),
     meta: {},
     children: [child]
   }
@@ -91,7 +91,7 @@ export function markFirstLevelPages(menu: MenuRoute[]): MenuRoute[] {
  */
 export function toRouteRecord(item: MenuRoute, embedded: MenuRoute[], depth = 0): RouteRecordRaw {
   const { component, children, ...fields } = item
-  const iframePage = resolveViewLoader('/outside/Iframe', item.name ?? '')
+  const iframePage = lazyView('/outside/Iframe', item.name ?? '')
 
   if (item.meta?.isIframe) {
     embedded.push(item)
@@ -103,13 +103,13 @@ export function toRouteRecord(item: MenuRoute, embedded: MenuRoute[], depth = 0)
     return wrapper(item, {
       ...fields,
       meta: { ...item.meta, isFirstLevel: true },
-      component: resolveViewLoader(component ?? '', item.name ?? '')
+      component: lazyView(component ?? '', item.name ?? '')
     })
   }
   const meta = { ...item.meta }
   // A record without a page of its own only groups its children.
   const record = component
-    ? { ...fields, meta, component: resolveViewLoader(component, item.name ?? '') }
+    ? { ...fields, meta, component: lazyView(component, item.name ?? '') }
     : ({ ...fields, meta } as RouteRecordRaw)
   return withChildren(record, children, embedded, depth)
 }

@@ -1,5 +1,5 @@
 import axios from 'axios'
-import { ElMessage } from 'element-plus'
+import { withFeedback } from '@/utils/ui/feedback'
 import { translate } from '@/locales'
 import { BASE_URL_MISSING_CODE } from './constants'
 import { HttpMessageKey, ResponseCode, statusMessageKey } from './status'
@@ -119,6 +119,6 @@ export function showHttpError(error: HttpError, enabled = true): void {
   const texts = recordTexts(error.data)
   // Server texts are shown as plain text, never as markup.
   for (const text of texts.length > 0 ? texts : [error.message]) {
-    ElMessage({ type: 'error', message: text })
+    withFeedback(({ ElMessage }) => ElMessage({ type: 'error', message: text }))
   }
 }

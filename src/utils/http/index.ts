@@ -1,5 +1,5 @@
 import type { AxiosRequestConfig } from 'axios'
-import { ElMessage } from 'element-plus'
+import { withFeedback } from '@/utils/ui/feedback'
 import { showLoading as openLoading } from '@/utils/ui/loading'
 import { HttpError, showHttpError } from './error'
 import { apiInstance, type BackendEnvelope } from './instance'
@@ -37,7 +37,8 @@ async function request<T = unknown>(options: RequestOptions): Promise<T> {
     const reply = await apiInstance.request<BackendEnvelope<T>>(config)
     const envelope = reply.data
     if (showSuccessMessage === true && typeof envelope.msg === 'string' && envelope.msg !== '') {
-      ElMessage({ type: 'success', message: envelope.msg })
+      const text = envelope.msg
+      withFeedback(({ ElMessage }) => ElMessage({ type: 'success', message: text }))
     }
     return envelope.result
   } catch (error) {

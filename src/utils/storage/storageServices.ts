@@ -1,4 +1,4 @@
-import { ElMessage, ElNotification } from 'element-plus'
+import { withFeedback } from '@/utils/ui/feedback'
 import { upgradeNotes as defaultNotes, type UpgradeNote } from '@/config/upgradeNotes'
 import {
   CURRENT_VERSION,
@@ -100,13 +100,15 @@ export class StorageUpgrader {
     if (reLogin) {
       message += `<p style="color: var(--el-color-primary); padding-top: 5px;">升级完成，请重新登录后继续使用。</p>`
     }
-    ElNotification({
-      title: '系统升级公告',
-      message,
-      type: 'success',
-      duration: 0,
-      dangerouslyUseHTMLString: true
-    })
+    withFeedback(({ ElNotification }) =>
+      ElNotification({
+        title: '系统升级公告',
+        message,
+        type: 'success',
+        duration: 0,
+        dangerouslyUseHTMLString: true
+      })
+    )
     storage.setItem(VERSION_KEY, CURRENT_VERSION)
     for (const key of toClean) storage.removeItem(key)
     if (reLogin) {
@@ -132,12 +134,14 @@ export class StorageHealthCheck {
       valid = this.validate()
       if (!valid) this.recover()
     } catch {
-      ElMessage({
-        type: 'error',
-        message: '系统检测到本地数据异常，请重新登录系统恢复使用！',
-        duration: 5000,
-        offset: 40
-      })
+      withFeedback(({ ElMessage }) =>
+        ElMessage({
+          type: 'error',
+          message: '系统检测到本地数据异常，请重新登录系统恢复使用！',
+          duration: 5000,
+          offset: 40
+        })
+      )
       this.recover()
     }
     try {

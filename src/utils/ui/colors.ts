@@ -1,4 +1,4 @@
-import { ElMessage } from 'element-plus'
+import { withFeedback } from './feedback'
 
 const HEX = /^([0-9a-f]{3}|[0-9a-f]{6})$/i
 
@@ -14,7 +14,7 @@ function parseHex(hex: string): [number, number, number] {
 
 function requireHex(hex: string): void {
   if (!isValidHexColor(hex)) {
-    ElMessage.warning('输入错误的hex颜色值')
+    withFeedback(({ ElMessage }) => ElMessage.warning('输入错误的hex颜色值'))
     throw new Error('Invalid hex color format')
   }
 }
@@ -27,7 +27,7 @@ export function hexToRgb(hex: string): [number, number, number] {
 export function rgbToHex(red: number, green: number, blue: number): string {
   const channels = [red, green, blue]
   if (!channels.every((c) => Number.isInteger(c) && c >= 0 && c <= 255)) {
-    ElMessage.warning('输入错误的RGB颜色值')
+    withFeedback(({ ElMessage }) => ElMessage.warning('输入错误的RGB颜色值'))
     throw new Error('Invalid RGB color values')
   }
   return '#' + channels.map((c) => c.toString(16).padStart(2, '0')).join('')

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { useBrowserNodeNames } from './testDom'
 import ThemeSvg from './ThemeSvg.vue'
 
-/** The picture loads its sanitiser on demand: wait for that import too. */
+/** Waits for the picture to be fetched, cleaned and drawn. */
 async function settle() {
   await flushPromises()
   await vi.dynamicImportSettled()

@@ -83,6 +83,14 @@ describe('sanitizeSvg', () => {
       `${SVG_OPEN}><rect></rect><foreignObject><div onmouseover="window.hit=1">x</div></foreignObject></svg>`
     ],
     [
+      'an HTML element breaking out of the picture',
+      `${SVG_OPEN}><rect></rect><img src="x" onerror="window.hit=1"></svg>`
+    ],
+    [
+      'an outside reuse',
+      `${SVG_OPEN}><rect></rect><use href="https://evil.example/s.svg#a"></use></svg>`
+    ],
+    [
       'an animated link',
       `${SVG_OPEN}><rect></rect><animate attributeName="href" to="javascript:window.hit=1"></animate></svg>`
     ]
@@ -106,6 +114,32 @@ describe('sanitizeSvg', () => {
     expect(out.querySelector('rect')?.getAttribute('fill')).toBe('url(#g)')
     expect(out.querySelector('stop')?.getAttribute('stop-color')).toBe('#006EFF')
     expect(out.querySelector('text')?.textContent).toBe('404')
+  })
+})
+
+describe('sanitizeSvg on the shipped pictures', () => {
+  const pictures = import.meta.glob<string>(
+    ['/src/assets/images/login/*.svg', '/src/assets/images/svg/*.svg'],
+    { query: '?raw', import: 'default', eager: true }
+  )
+
+  it.each(Object.entries(pictures))('keeps all of %s', (_file, markup) => {
+    const parsed = new DOMParser().parseFromString(markup, 'text/html').body
+    // Namespace declarations are not part of the drawing: the copy's elements carry theirs.
+    const describe = (root: ParentNode) =>
+      Array.from(root.querySelectorAll('*')).map((el) => {
+        const attributes = Array.from(el.attributes).filter((a) => !a.name.startsWith('xmlns'))
+        return `${el.localName}[${attributes.map((a) => `${a.name}=${a.value}`)}]`
+      })
+    const out = clean(markup)
+    expect(describe(out)).toEqual(describe(parsed))
+    const words = (root: ParentNode) =>
+      Array.from(root.querySelectorAll('text'), (t) => t.textContent)
+    expect(words(out)).toEqual(words(parsed))
+  })
+
+  it('refuses markup without a picture', () => {
+    expect(() => sanitizeSvg('<p>not a picture</p><img src="x">')).toThrow()
   })
 })
 

@@ -1,5 +1,3 @@
-import DOMPurify, { type DOMPurify as Purifier, type UponSanitizeAttributeHook } from 'dompurify'
-
 /**
  * Fixed colours of the illustrations and the theme variables that replace them. Only whole
  * `fill` and `stroke` values match, without regard to case, so "#FFF" is the "#fff" row while
@@ -51,32 +49,14 @@ function onlyFragments(value: string): boolean {
   return !/url\(/i.test(value.replace(URL_REFERENCE, ''))
 }
 
-const keepLocalReferences: UponSanitizeAttributeHook = (_node, data) => {
-  const name = data.attrName.toLowerCase()
-  const value = data.attrValue
-  if (REFERENCE_ATTRIBUTES.has(name) && !FRAGMENT_ONLY.test(value)) data.keepAttr = false
-  else if (!onlyFragments(value)) data.keepAttr = false
-}
-
-let purifier: Purifier | null = null
-
-// A private instance, so the hook does not change what other sanitising in the page allows.
-function svgPurifier(): Purifier {
-  if (!purifier) {
-    purifier = DOMPurify(window)
-    purifier.addHook('uponSanitizeAttribute', keepLocalReferences)
-  }
-  return purifier
-}
-
 const SVG_NS = 'http://www.w3.org/2000/svg'
 const UNSAFE_TAGS = new Set(['script', 'foreignobject', 'style', 'iframe', 'animate', 'set'])
 const SCRIPT_URL = /^\s*(?:javascript|vbscript):/i
 
 /**
  * The first part of a cleaned picture that is not plain drawing, or null. It re-checks the
- * sanitiser's result by a walk of its own, so a DOM in which the sanitiser misses a node cannot
- * let that node into the page.
+ * cleaner's result by a walk of its own, so a DOM in which the cleaner misses a node cannot let
+ * that node into the page.
  */
 export function findUnsafeSvgPart(root: ParentNode): string | null {
   for (const element of Array.from(root.querySelectorAll('*'))) {
@@ -92,16 +72,93 @@ export function findUnsafeSvgPart(root: ParentNode): string | null {
   return null
 }
 
-/** SVG markup reduced to drawing: no scripts, handlers, foreign content, styles or outside links. */
+// Plain drawing only: shapes, text, grouping, paint servers, clipping, masks and filters. No
+// links, pictures, scripts, styles, animation or foreign content. Names are compared in lower
+// case, as an HTML parser may hand them over either way.
+const DRAWING_ELEMENTS = new Set(
+  (
+    'svg g defs symbol use title desc metadata path rect circle ellipse line polyline ' +
+    'polygon text tspan textPath linearGradient radialGradient stop pattern clipPath mask ' +
+    'marker filter feBlend feColorMatrix feComponentTransfer feComposite feConvolveMatrix ' +
+    'feDiffuseLighting feDisplacementMap feDistantLight feDropShadow feFlood feFuncA feFuncB ' +
+    'feFuncG feFuncR feGaussianBlur feMerge feMergeNode feMorphology feOffset fePointLight ' +
+    'feSpecularLighting feSpotLight feTile feTurbulence'
+  )
+    .toLowerCase()
+    .split(' ')
+)
+
+const DRAWING_ATTRIBUTES = new Set(
+  (
+    'id class style transform viewBox preserveAspectRatio version width height x y x1 y1 x2 ' +
+    'y2 cx cy r rx ry fx fy fr d points pathLength dx dy rotate textLength lengthAdjust ' +
+    'startOffset href xlink:href fill fill-opacity fill-rule stroke stroke-width ' +
+    'stroke-linecap stroke-linejoin stroke-miterlimit stroke-dasharray stroke-dashoffset ' +
+    'stroke-opacity opacity color display visibility overflow paint-order vector-effect ' +
+    'shape-rendering text-rendering mix-blend-mode isolation clip-path clip-rule ' +
+    'clipPathUnits mask maskUnits maskContentUnits filter filterUnits primitiveUnits ' +
+    'gradientUnits gradientTransform spreadMethod offset stop-color stop-opacity ' +
+    'patternUnits patternContentUnits patternTransform marker-start marker-mid marker-end ' +
+    'markerWidth markerHeight markerUnits refX refY orient font-family font-size font-weight ' +
+    'font-style font-variant text-anchor text-decoration dominant-baseline ' +
+    'alignment-baseline baseline-shift letter-spacing word-spacing writing-mode in in2 ' +
+    'result stdDeviation mode type values operator k1 k2 k3 k4 flood-color flood-opacity ' +
+    'lighting-color color-interpolation-filters radius baseFrequency numOctaves seed ' +
+    'stitchTiles scale xChannelSelector yChannelSelector tableValues slope intercept ' +
+    'amplitude exponent order kernelMatrix divisor bias targetX targetY edgeMode ' +
+    'preserveAlpha surfaceScale diffuseConstant specularConstant specularExponent ' +
+    'kernelUnitLength azimuth elevation z pointsAtX pointsAtY pointsAtZ limitingConeAngle'
+  )
+    .toLowerCase()
+    .split(' ')
+)
+
+// Elements whose text is part of the drawing; elsewhere text is only layout whitespace.
+const TEXT_ELEMENTS = new Set(['text', 'tspan', 'textpath', 'title', 'desc'])
+
+function keepsAttribute(name: string, value: string): boolean {
+  const lower = name.toLowerCase()
+  if (lower.startsWith('on') || !DRAWING_ATTRIBUTES.has(lower)) return false
+  if (REFERENCE_ATTRIBUTES.has(lower)) return FRAGMENT_ONLY.test(value)
+  return !SCRIPT_URL.test(value) && onlyFragments(value)
+}
+
+/** A fresh copy of an allowed SVG element with its allowed attributes and children only. */
+function copyDrawing(source: Element, into: Document): Element | null {
+  if (source.namespaceURI !== SVG_NS) return null
+  const tag = source.localName
+  if (!DRAWING_ELEMENTS.has(tag.toLowerCase())) return null
+  const copy = into.createElementNS(SVG_NS, tag)
+  for (const attribute of Array.from(source.attributes)) {
+    if (keepsAttribute(attribute.name, attribute.value))
+      copy.setAttributeNS(attribute.namespaceURI, attribute.name, attribute.value)
+  }
+  const keepsText = TEXT_ELEMENTS.has(tag.toLowerCase())
+  for (const child of Array.from(source.childNodes)) {
+    if (child.nodeType === Node.ELEMENT_NODE) {
+      const part = copyDrawing(child as Element, into)
+      if (part) copy.append(part)
+    } else if (child.nodeType === Node.TEXT_NODE && keepsText) {
+      copy.append(into.createTextNode(child.textContent ?? ''))
+    }
+  }
+  return copy
+}
+
+/**
+ * SVG markup reduced to drawing: no scripts, handlers, foreign content, styles or outside links.
+ * The markup is parsed in a document of its own (nothing in it runs or loads), and only allowed
+ * elements and attributes are copied into the page's document, so nothing else can get through.
+ */
 export function sanitizeSvg(markup: string): DocumentFragment {
-  const purify = svgPurifier()
-  if (!purify.isSupported) throw new Error('no sanitiser in this DOM')
-  const fragment = purify.sanitize(markup, {
-    USE_PROFILES: { svg: true, svgFilters: true },
-    FORBID_TAGS: ['script', 'foreignObject', 'style', 'iframe', 'animate', 'set'],
-    RETURN_DOM_FRAGMENT: true
-  })
-  if (!fragment) throw new Error('picture could not be read')
+  const parsed = new DOMParser().parseFromString(markup, 'text/html')
+  const fragment = document.createDocumentFragment()
+  for (const node of Array.from(parsed.body.children)) {
+    if (node.localName !== 'svg') continue
+    const picture = copyDrawing(node, document)
+    if (picture) fragment.append(picture)
+  }
+  if (!fragment.firstChild) throw new Error('picture could not be read')
   const unsafe = findUnsafeSvgPart(fragment)
   if (unsafe) throw new Error(`picture refused: ${unsafe} left after cleaning`)
   return fragment

@@ -1,6 +1,6 @@
 // Test support: happy-dom answers the base getter Node.prototype.nodeName with '' for every
-// node, where a browser answers with the node's own name. The sanitiser reads names through
-// that getter, so without this every element would look unnamed to it under test.
+// node, where a browser answers with the node's own name. Code that reads names through that
+// getter would see every element unnamed under test without this.
 export function useBrowserNodeNames(): void {
   const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
   if (!base?.get || document.createElement('div').nodeName !== 'DIV') return

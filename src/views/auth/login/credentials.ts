@@ -3,6 +3,7 @@ import { REMEMBERED_CREDENTIALS_KEY } from '@/utils/storage/keys'
 import { safeStorage } from '@/utils/storage/safeStorage'
 
 export { decryptPassword, encryptPassword }
+export { isValidServerAddress, SERVER_ADDRESS_PATTERN } from './serverAddress'
 
 /** The account and the password as the user typed them; only the password is stored encrypted. */
 export interface RememberedCredentials {
@@ -96,14 +97,4 @@ export function createCredentialStore(
     write: (credentials) => writeRememberedCredentials(credentials, passphrase, storage),
     forget: () => removeQuietly(storage)
   }
-}
-
-/** Optional scheme, four dotted groups of 1-3 digits or the word localhost, optional port. */
-export const SERVER_ADDRESS_PATTERN =
-  /^(?:https?:\/\/)?(?:(?:\d{1,3}\.){3}\d{1,3}|localhost)(?::\d{1,5})?$/
-
-/** The server field may stay empty; anything else must be an address of the pattern above. */
-export function isValidServerAddress(value: string): boolean {
-  const text = value.trim()
-  return text === '' || SERVER_ADDRESS_PATTERN.test(text)
 }
