@@ -1,25 +1,21 @@
+import { lazyModule } from '@/utils/sys/lazyModule'
+
 export type FeedbackKit = typeof import('./feedbackKit')
 
-let kit: FeedbackKit | undefined
-let pending: Promise<FeedbackKit> | undefined
-
 /**
- * Fetches the UI kit's message and notification services once. They show only after something
- * happened (an error, a saved form, an upgrade notice), so the first page loads without them.
+ * The UI kit's message and notification services. They show only after something happened (an
+ * error, a saved form, an upgrade notice), so the first page loads without them.
  */
+const feedbackKit = lazyModule<FeedbackKit>(() => import('./feedbackKit'))
+
+/** Fetches the services once. */
 export function loadFeedback(): Promise<FeedbackKit> {
-  pending ??= import('./feedbackKit').then(
-    (module) => (kit = module),
-    (error: unknown) => {
-      pending = undefined
-      throw error
-    }
-  )
-  return pending
+  return feedbackKit.load()
 }
 
 /** Shows a message or notification: at once when the services are at hand, else when fetched. */
 export function withFeedback(show: (kit: FeedbackKit) => void): void {
+  const kit = feedbackKit.loaded()
   if (kit) {
     show(kit)
     return

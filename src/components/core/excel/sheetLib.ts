@@ -1,17 +1,15 @@
+import { lazyModule } from '@/utils/sys/lazyModule'
+
 /**
  * The spreadsheet reader and writer and the file saver are fetched on the first import or export,
  * never with the page.
  */
 export type SheetLib = typeof import('@e965/xlsx')
 
-let sheetLib: Promise<SheetLib> | null = null
+const sheetLib = lazyModule<SheetLib>(() => import('@e965/xlsx'))
 
 export function loadSheetLib(): Promise<SheetLib> {
-  sheetLib ??= import('@e965/xlsx').catch((error: unknown) => {
-    sheetLib = null
-    throw error
-  })
-  return sheetLib
+  return sheetLib.load()
 }
 
 export async function loadFileSaver(): Promise<(data: Blob, filename: string) => void> {

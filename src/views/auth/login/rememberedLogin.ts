@@ -1,5 +1,6 @@
 import { REMEMBERED_CREDENTIALS_KEY } from '@/utils/storage/keys'
 import { safeStorage } from '@/utils/storage/safeStorage'
+import { lazyModule } from '@/utils/sys/lazyModule'
 import type { CredentialStore } from './credentials'
 
 type CredentialsModule = typeof import('./credentials')
@@ -15,20 +16,13 @@ export interface LazyCredentialStore {
  * to write: a first start, and a login without "remember", load no cipher code at all.
  */
 export function createLazyCredentialStore(passphrase: () => string): LazyCredentialStore {
-  let credentials: CredentialsModule | undefined
-  let loading: Promise<CredentialsModule> | undefined
-  const load = () =>
-    (loading ??= import('./credentials').then(
-      (module) => (credentials = module),
-      (error: unknown) => {
-        loading = undefined
-        throw error
-      }
-    ))
+  const credentials = lazyModule<CredentialsModule>(() => import('./credentials'))
+  const load = () => credentials.load()
   const store: CredentialStore = {
-    read: () => credentials?.readRememberedCredentials(passphrase) ?? null,
+    read: () => credentials.loaded()?.readRememberedCredentials(passphrase) ?? null,
     write: (remembered) => {
-      if (credentials) credentials.writeRememberedCredentials(remembered, passphrase)
+      const loaded = credentials.loaded()
+      if (loaded) loaded.writeRememberedCredentials(remembered, passphrase)
       else
         load()
           .then((module) => module.writeRememberedCredentials(remembered, passphrase))
