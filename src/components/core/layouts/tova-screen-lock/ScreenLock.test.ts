@@ -137,7 +137,9 @@ describe('ScreenLock', () => {
     await type('lock-input', ' pw ')
     await click('lock-submit')
     expect(user.isLock).toBe(true)
-    expect(user.lockPassword).not.toContain('pw')
+    // Kept as a salted cipher text, never as typed (a bare "not containing" check would trip
+    // over the random Base64 text now and then).
+    expect(user.lockPassword).toMatch(/^U2FsdGVkX1[A-Za-z0-9+/]+=*$/)
     expect(matchesLockPassword(' pw ', user.lockPassword)).toBe(true)
     expect(document.body.style.overflow).toBe('hidden')
     expect(document.querySelector('[data-testid="lock-screen-overlay"]')).not.toBeNull()
