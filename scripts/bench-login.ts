@@ -90,8 +90,10 @@ export async function loadRoute(browser: Browser, url: string, ready: string): P
     await page.addInitScript(`(() => {
       const look = (time) => {
         const input = document.querySelector('input')
-        if (input && input.getBoundingClientRect().width > 0) window.__firstInput = time
-        else requestAnimationFrame(look)
+        if (input && input.getBoundingClientRect().width > 0) {
+          window.__firstInput = time
+          console.debug('bench:first-input')
+        } else requestAnimationFrame(look)
       }
       requestAnimationFrame(look)
     })()`)
@@ -104,7 +106,15 @@ export async function loadRoute(browser: Browser, url: string, ready: string): P
     page.on('response', (response) => {
       if (isCode(response.url())) responses.push(response)
     })
+    // Until the first input is drawn the page is left alone: a locator or a function waited for
+    // would load Playwright's own script into it, some 30 ms of main-thread work in the middle of
+    // the start of a page whose form comes later (a user's window has no such script).
+    const drawn = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'bench:first-input',
+      timeout: 30_000
+    })
     await page.goto(url, { waitUntil: 'load' })
+    await drawn
     await page.locator(ready).waitFor({ state: 'visible', timeout: 30_000 })
     const started = Date.now()
     while (Date.now() - lastActivity < QUIET_MS && Date.now() - started < IDLE_LIMIT_MS) {
