@@ -6,7 +6,7 @@
 // The longest files start first (the times of the last run are kept in test-results/), and the
 // output of each file is printed whole when it ends, so the log reads file by file.
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
@@ -114,7 +114,7 @@ async function main(): Promise<void> {
   )
 
   mkdirSync(path.dirname(TIMES_FILE), { recursive: true })
-  const record = existsSync(TIMES_FILE) ? readTimes() : {}
+  const record = { ...times }
   for (const r of results) record[r.file] = r.ms
   writeFileSync(TIMES_FILE, JSON.stringify(record, null, 1))
 

@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
+import { computed, onBeforeUnmount, ref, type Ref, type UnwrapNestedRefs } from 'vue'
 import { ElMessage } from 'element-plus'
 import type { FormItemConfig, FormItemOption } from '@/components/core/forms/formTypes'
 import { LEVEL_OPTIONS, NICKNAME_ITEM, USERNAME_ITEM, demoItems } from './demoItems'
@@ -49,6 +49,19 @@ export function useDemoForm(model: Ref<Record<string, unknown>>, setUpAt: Date) 
     model.value.name = undefined
   }
 
+  /** The button row's layout changes. */
+  function setLayout(change: {
+    labelWidth?: string | number
+    labelPosition?: 'left' | 'right' | 'top'
+    span?: number
+    gutter?: number
+  }): void {
+    if (change.labelWidth !== undefined) labelWidth.value = change.labelWidth
+    if (change.labelPosition !== undefined) labelPosition.value = change.labelPosition
+    if (change.span !== undefined) span.value = change.span
+    if (change.gutter !== undefined) gutter.value = change.gutter
+  }
+
   return {
     labelWidth,
     labelPosition,
@@ -59,6 +72,10 @@ export function useDemoForm(model: Ref<Record<string, unknown>>, setUpAt: Date) 
     slotsValue,
     items,
     renameUser,
-    removeUsername
+    removeUsername,
+    setLayout
   }
 }
+
+/** The shared state as the pages hold it (`reactive(useDemoForm(...))`). */
+export type DemoForm = UnwrapNestedRefs<ReturnType<typeof useDemoForm>>
