@@ -17,11 +17,20 @@ const FAKE_BRIDGE = `
     'controller/commandVyx/queryAgentService': { installed: true, running: true },
     'controller/app/isAutoStart': false
   }
-  window.electron = { ipcRenderer: { invoke: async (channel) => replies[channel] ?? null } }
+  window.__asked = []
+  window.electron = {
+    ipcRenderer: {
+      invoke: async (channel) => {
+        window.__asked.push(channel)
+        return replies[channel] ?? null
+      }
+    }
+  }
 `
 
 interface Seen {
   management: { path: string; body: Record<string, unknown> }[]
+  engine: string[]
   agentConnect: Record<string, unknown>[]
 }
 
@@ -40,7 +49,7 @@ function json(route: Route, body: unknown, origin: string) {
 }
 
 async function answerPeers(page: Page, origin: string): Promise<Seen> {
-  const seen: Seen = { management: [], agentConnect: [] }
+  const seen: Seen = { management: [], engine: [], agentConnect: [] }
   await page.route(`${MANAGEMENT}/**`, (route) => {
     const request = route.request()
     if (request.method() === 'OPTIONS') return json(route, null, origin)
@@ -56,9 +65,12 @@ async function answerPeers(page: Page, origin: string): Promise<Seen> {
       : {}
     return json(route, { code: 200, msg: '', result }, origin)
   })
-  await page.route(`${ENGINE}/**`, (route) =>
-    json(route, route.request().method() === 'GET' ? [] : {}, origin)
-  )
+  await page.route(`${ENGINE}/**`, (route) => {
+    const request = route.request()
+    if (request.method() !== 'OPTIONS')
+      seen.engine.push(`${request.method()} ${new URL(request.url()).pathname}`)
+    return json(route, request.method() === 'GET' ? [] : {}, origin)
+  })
   await page.route(`${AGENT}/**`, (route) => {
     const request = route.request()
     if (request.url().endsWith('/api/connect') && request.method() === 'POST')
@@ -97,6 +109,17 @@ describe('login page in Chromium', () => {
     expect(await page.locator('form').count()).toBe(0)
     await page.getByRole('button', { name: '点击重新加载' }).click()
     await page.getByText('同步服务重启失败，请重试').waitFor()
+    await close(context)
+  })
+
+  it('asks the host for the engine key and the engine for its folders once as it opens', async () => {
+    const { context, page, seen } = await open({ bridge: true })
+    await page.getByPlaceholder('请输入账号').waitFor()
+    // The agent's disconnect ends the start; by then the check has read all it reads.
+    await page.waitForFunction(() => !document.querySelector('.el-loading-mask'))
+    const asked = await page.evaluate(() => (window as unknown as { __asked: string[] }).__asked)
+    expect(asked.filter((channel) => channel.endsWith('/getSyncApiKey'))).toHaveLength(1)
+    expect(seen.engine).toEqual(['GET /rest/config/folders'])
     await close(context)
   })
 
