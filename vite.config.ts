@@ -160,38 +160,6 @@ export function precompileCatalogues(): Plugin {
 const LOGIN_VIEW = '/src/views/auth/login/index.vue'
 
 /**
- * The start script (src/boot/startScript.ts), bundled on its own and written into index.html as
- * a plain script: it runs while the application's code is still loading.
- */
-export function inlineStartScript(): Plugin {
-  const entry = fileURLToPath(new URL('./src/boot/startScript.ts', import.meta.url))
-  const src = fileURLToPath(new URL('./src', import.meta.url))
-  return {
-    name: 'inline-start-script',
-    async transformIndexHtml() {
-      const { rolldown } = await import('rolldown')
-      const bundle = await rolldown({
-        input: entry,
-        platform: 'browser',
-        resolve: { alias: { '@': src } }
-      })
-      try {
-        const { output } = await bundle.generate({ format: 'iife', minify: true })
-        const script: HtmlTagDescriptor = {
-          tag: 'script',
-          children: output[0].code,
-          // Ahead of the style sheets, which a script after them would wait for.
-          injectTo: 'head-prepend'
-        }
-        return [script]
-      } finally {
-        await bundle.close()
-      }
-    }
-  }
-}
-
-/**
  * Every session starts on the login page: its chunks (and their own imports and styles) are
  * announced in the page itself, so the browser fetches them beside the entry instead of one
  * after another once the router asks for the route.
@@ -268,7 +236,6 @@ export default defineConfig(({ mode, command }: ConfigEnv) => {
       uiKitIconNames(),
       splitIconSet(),
       preloadLoginRoute(),
-      inlineStartScript(),
       precompileCatalogues(),
       // One way to the UI kit's styles: tags in templates get theirs from the resolver, names
       // imported from the kit in scripts get theirs from this plugin; no hand-kept style lists.

@@ -7,9 +7,6 @@ import axios, {
 import { SyncthingError, toLocalClientError, type ClientErrorShape } from './clientError'
 import { showLoading } from '@/utils/ui/loading'
 import { fetchEngine, fetchEngineOffPage, planEngineReadings } from './engineFetch'
-import { SYNCTHING_DEFAULT_TIMEOUT_MS } from './engineAddress'
-import type { EngineAnswer } from './engineFetchCore'
-import { engineAnswerKey, takeEarly } from '@/boot/earlyAnswers'
 import type {
   ConnectionsReply,
   FolderCompletion,
@@ -21,7 +18,9 @@ import type {
 } from '@/types/syncthing'
 import type { UserInfo } from '@/types/user'
 
-export { SYNCTHING_ADDRESS, SYNCTHING_DEFAULT_TIMEOUT_MS } from './engineAddress'
+/** The local sync engine's REST address. */
+export const SYNCTHING_ADDRESS = 'http://127.0.0.1:8384'
+export const SYNCTHING_DEFAULT_TIMEOUT_MS = 30_000
 
 /** The two management-server calls the engine client makes itself, handed in by its creator. */
 export interface SyncServerCalls {
@@ -152,10 +151,7 @@ export class SyncthingClient {
       apiKey: this.apiKey,
       timeout: this.timeout
     }
-    const answer = await (READING_ROUTES.has(path)
-      ? fetchEngineOffPage(ask)
-      : // A read the start script already made (boot/startChecks.ts) takes its answer.
-        (takeEarly<EngineAnswer>(engineAnswerKey(ask.apiKey, ask.url)) ?? fetchEngine(ask)))
+    const answer = await (READING_ROUTES.has(path) ? fetchEngineOffPage(ask) : fetchEngine(ask))
     if ('failure' in answer) {
       const timedOut = answer.failure === 'timeout'
       throw toSyncthingError(

@@ -1,5 +1,4 @@
 import { ipcApiRoute, type IpcKey } from '@/api/ipcRoute'
-import { ipcAnswerKey, takeEarly } from '@/boot/earlyAnswers'
 
 /** The desktop shell's name, as the missing-bridge message spells it. */
 export const DESKTOP_SHELL_NAME = 'Electron'
@@ -39,9 +38,7 @@ export function invokeIpc<T = unknown>(
   key: IpcKey,
   argument?: Record<string, unknown>
 ): Promise<T> {
-  // A question the start script already asked (boot/startChecks.ts) takes its answer.
-  const early = argument === undefined ? takeEarly<T>(ipcAnswerKey(ipcApiRoute[key])) : undefined
-  return early ?? invokeOn<T>(bridge, key, argument)
+  return invokeOn<T>(bridge, key, argument)
 }
 
 /** The key is checked again here: a test or a caller may hand in any text. */
