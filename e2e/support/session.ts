@@ -118,16 +118,12 @@ type HostReply = { ok: true; value: unknown } | { ok: false; error: string }
  */
 export async function overrideHost(page: Page, answers: Record<string, HostReply>): Promise<void> {
   await page.route('**/__host/invoke', async (route: Route) => {
-    const request = route.request()
-    // The host's channel port is not the page's: its preflight goes to the host.
-    if (request.method() !== 'POST') return route.continue()
-    const body = request.postDataJSON() as { channel?: string }
+    const body = route.request().postDataJSON() as { channel?: string }
     const answer = body.channel ? answers[body.channel] : undefined
     if (!answer) return route.continue()
     return route.fulfill({
       status: 200,
       contentType: 'application/json',
-      headers: { 'Access-Control-Allow-Origin': (await request.headerValue('origin')) ?? '*' },
       body: JSON.stringify(answer)
     })
   })

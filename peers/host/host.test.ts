@@ -124,12 +124,6 @@ describe('the stand-in host without an engine', () => {
       expect(reply.text).not.toContain('secret')
     })
 
-    it("sends the bridge's calls to the host's channel port", async () => {
-      const html = await (await fetch(`${host.url}/`)).text()
-      expect(html).toContain(JSON.stringify(host.invokeUrl))
-      expect(new URL(host.invokeUrl).port).not.toBe(new URL(host.url).port)
-    })
-
     it('refuses other methods and unknown Host names', async () => {
       expect((await raw(`${host.url}/`, { method: 'POST' })).status).toBe(405)
       const rebound = await raw(`${host.url}/`, { headers: { Host: 'evil.example:8099' } })
@@ -161,45 +155,6 @@ describe('the stand-in host without an engine', () => {
     it('refuses a page of another origin even with the token', async () => {
       const reply = await post({ [TOKEN_HEADER]: host.token, Origin: 'http://evil.example' })
       expect(reply.status).toBe(403)
-    })
-
-    describe('on its own port', () => {
-      const page = () => new URL(host.url).origin
-      const call = (headers: Record<string, string>, method = 'POST', url = host.invokeUrl) =>
-        raw(url, {
-          method,
-          headers: { 'Content-Type': 'application/json', ...headers },
-          body: method === 'POST' ? '{"channel":"controller/app/isAutoStart"}' : undefined
-        })
-
-      it("answers the page's preflight and its call, for the page's origin only", async () => {
-        const preflight = await call({ Origin: page() }, 'OPTIONS')
-        expect(preflight.status).toBe(204)
-        expect(preflight.headers['access-control-allow-origin']).toBe(page())
-        expect(preflight.headers['access-control-allow-headers']).toContain(TOKEN_HEADER)
-        const reply = await call({ Origin: page(), [TOKEN_HEADER]: host.token })
-        expect(reply.headers['access-control-allow-origin']).toBe(page())
-        expect(JSON.parse(reply.text)).toEqual({ ok: true, value: false })
-      })
-
-      it.each([
-        ['no origin', () => ({ [TOKEN_HEADER]: host.token })],
-        ['another origin', () => ({ Origin: 'http://evil.example', [TOKEN_HEADER]: host.token })],
-        [
-          'a rebound host name',
-          () => ({ Origin: page(), Host: 'evil.example', [TOKEN_HEADER]: host.token })
-        ],
-        ['no token', () => ({ Origin: page() })]
-      ])('refuses a call with %s', async (_what, headers: () => Record<string, string>) => {
-        expect((await call(headers())).status).toBe(403)
-      })
-
-      it('serves nothing but the channel call', async () => {
-        const url = host.invokeUrl.replace(INVOKE_PATH, '/__host/state')
-        expect(
-          (await call({ Origin: page(), [TOKEN_HEADER]: host.token }, 'GET', url)).status
-        ).toBe(404)
-      })
     })
 
     it('answers malformed bodies with an error and keeps serving', async () => {

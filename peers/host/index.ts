@@ -54,8 +54,6 @@ export interface HostState {
 export interface Host {
   url: string
   token: string
-  /** Where the page's bridge posts its channel calls: a port of its own. */
-  invokeUrl: string
   proxyUrl: string
   engine(): Engine | undefined
   ensureEngine(): Promise<Engine>
@@ -266,7 +264,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
     }
     const pathname = new URL(req.url ?? '/', 'http://host.invalid').pathname
     if (!pathname.startsWith(HOST_API_PREFIX)) {
-      serveStatic(req, res, distDir, token, invokeUrl)
+      serveStatic(req, res, distDir, token)
       return
     }
     const origin = req.headers.origin
@@ -279,45 +277,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
       sendJson(res, status, { ok: false, error: error instanceof Error ? error.message : 'failed' })
     })
   })
-  // The page's channel calls go to a port of their own. The desktop shell's calls never wait for
-  // the page's files; on the page's own port they would queue behind its scripts and styles, as
-  // the browser opens only six connections to one address.
-  let channelHosts = new Set<string>()
-  const channelServer = http.createServer((req, res) => {
-    const origin = req.headers.origin
-    if (!channelHosts.has(req.headers.host ?? '') || !origin || !hostOrigins.includes(origin)) {
-      sendJson(res, 403, { ok: false, error: 'forbidden' })
-      return
-    }
-    res.setHeader('Access-Control-Allow-Origin', origin)
-    res.setHeader('Vary', 'Origin')
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'POST',
-        'Access-Control-Allow-Headers': `content-type, ${TOKEN_HEADER}`,
-        'Access-Control-Max-Age': '600'
-      })
-      res.end()
-      return
-    }
-    const pathname = new URL(req.url ?? '/', 'http://host.invalid').pathname
-    if (pathname !== INVOKE_PATH) {
-      sendJson(res, 404, { ok: false, error: 'not found' })
-      return
-    }
-    hostApi(req, res, pathname).catch((error: unknown) => {
-      const status = error instanceof HttpFailure ? error.status : 500
-      sendJson(res, status, { ok: false, error: error instanceof Error ? error.message : 'failed' })
-    })
-  })
-  const channelPort = await listen(channelServer, 0)
-  channelHosts = new Set([`127.0.0.1:${channelPort}`, `localhost:${channelPort}`])
-  const invokeUrl = `http://127.0.0.1:${channelPort}${INVOKE_PATH}`
-
-  const boundPort = await listen(server, port).catch(async (error: unknown) => {
-    await closeServer(channelServer)
-    throw error
-  })
+  const boundPort = await listen(server, port)
   servedPort = boundPort
   allowedHosts = new Set([`127.0.0.1:${boundPort}`, `localhost:${boundPort}`])
   hostOrigins = pageOrigins(boundPort)
@@ -328,7 +288,6 @@ export async function startHost(options: HostOptions): Promise<Host> {
   return {
     url: `http://127.0.0.1:${boundPort}`,
     token,
-    invokeUrl,
     get proxyUrl() {
       return proxy?.url ?? ''
     },
@@ -340,7 +299,6 @@ export async function startHost(options: HostOptions): Promise<Host> {
     async close() {
       if (closed) return
       closed = true
-      await closeServer(channelServer)
       await closeServer(server)
       await starting?.catch(() => undefined)
       await recorder?.stop()

@@ -32,15 +32,12 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webm': 'video/webm'
 }
 
-/**
- * The inline bridge: window.electron.ipcRenderer.invoke posts to the host with the run's token,
- * at `invokeUrl` (the host's channel port, see index.ts; the page's own origin by default).
- */
-export function bridgeScript(token: string, invokeUrl: string = INVOKE_PATH): string {
+/** The inline bridge: window.electron.ipcRenderer.invoke posts to the host with the run's token. */
+export function bridgeScript(token: string): string {
   return `(function () {
   var token = ${JSON.stringify(token)};
   function invoke(channel, argument) {
-    return fetch(${JSON.stringify(invokeUrl)}, {
+    return fetch(${JSON.stringify(INVOKE_PATH)}, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ${JSON.stringify(TOKEN_HEADER)}: token },
       body: JSON.stringify({ channel: channel, argument: argument === undefined ? null : argument })
@@ -89,14 +86,10 @@ export function contentSecurityPolicy(nonce: string, hashes: string[]): string {
 }
 
 /** index.html with the bridge as the first script of <head>, and the policy that allows it. */
-export function renderIndex(
-  html: string,
-  token: string,
-  invokeUrl?: string
-): { body: string; csp: string } {
+export function renderIndex(html: string, token: string): { body: string; csp: string } {
   const nonce = randomBytes(18).toString('base64')
   const hashes = inlineScriptHashes(html)
-  const tag = `<script nonce="${nonce}">${bridgeScript(token, invokeUrl)}</script>`
+  const tag = `<script nonce="${nonce}">${bridgeScript(token)}</script>`
   const head = /<head(\s[^>]*)?>/i.exec(html)
   const body = head
     ? html.slice(0, head.index + head[0].length) + tag + html.slice(head.index + head[0].length)
@@ -113,8 +106,7 @@ export function serveStatic(
   req: IncomingMessage,
   res: ServerResponse,
   distDir: string,
-  token: string,
-  invokeUrl?: string
+  token: string
 ): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' })
@@ -148,7 +140,7 @@ export function serveStatic(
 
   const common = { 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' }
   if (file === index) {
-    const { body, csp } = renderIndex(readFileSync(index, 'utf8'), token, invokeUrl)
+    const { body, csp } = renderIndex(readFileSync(index, 'utf8'), token)
     res.writeHead(200, {
       ...common,
       'Content-Type': CONTENT_TYPES['.html'],
