@@ -20,7 +20,8 @@ const SCALES = [1, 20, 100] as const
 const TICK_MS = 5000
 const MEASURED_TICKS = 4
 const ADMIN_USER_NO = '1001'
-const LOGIN_RUNS = 5
+// Eleven: a cold load varies by some 40 ms from one to the next on a machine like this one.
+const LOGIN_RUNS = 11
 /** `BENCH_ONLY=login` or `BENCH_ONLY=plan` measures one half (while working on it). */
 const ONLY = process.env.BENCH_ONLY
 
