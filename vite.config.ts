@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import ElementPlus from 'unplugin-element-plus/vite'
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { Plugin } from 'vite'
 import { baseCompile } from '@intlify/message-compiler'
 
 /** Settings of the build that stored data or the management server share; never written in src/. */
@@ -157,54 +157,6 @@ export function precompileCatalogues(): Plugin {
   }
 }
 
-const LOGIN_VIEW = '/src/views/auth/login/index.vue'
-
-/**
- * Every session starts on the login page: its chunks (and their own imports and styles) are
- * announced in the page itself, so the browser fetches them beside the entry instead of one
- * after another once the router asks for the route.
- */
-export function preloadLoginRoute(): Plugin {
-  return {
-    name: 'preload-login-route',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return []
-        const chunks = Object.values(bundle).filter((out) => out.type === 'chunk')
-        const login = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(LOGIN_VIEW))
-        if (!login) return []
-        const entries = new Set(
-          chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName)
-        )
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (fileName: string) => {
-          if (scripts.has(fileName) || entries.has(fileName)) return
-          const chunk = chunks.find((item) => item.fileName === fileName)
-          if (!chunk) return
-          scripts.add(fileName)
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
-          chunk.imports.forEach(visit)
-        }
-        visit(login.fileName)
-        const link = (rel: string, href: string, extra: Record<string, string | boolean> = {}) =>
-          ({
-            tag: 'link',
-            attrs: { rel, href: `./${href}`, ...extra },
-            injectTo: 'head'
-          }) as HtmlTagDescriptor
-        return [
-          ...[...styles].map((href) => link('preload', href, { as: 'style', crossorigin: true })),
-          ...[...scripts].map((href) => link('modulepreload', href, { crossorigin: true }))
-        ]
-      }
-    }
-  }
-}
-
 export default defineConfig(({ mode, command }: ConfigEnv) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) }
   const problems = checkBuildSettings(env)
@@ -235,7 +187,6 @@ export default defineConfig(({ mode, command }: ConfigEnv) => {
       vue(),
       uiKitIconNames(),
       splitIconSet(),
-      preloadLoginRoute(),
       precompileCatalogues(),
       // One way to the UI kit's styles: tags in templates get theirs from the resolver, names
       // imported from the kit in scripts get theirs from this plugin; no hand-kept style lists.

@@ -1,14 +1,17 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { lazyView } from '../lazyView'
 import { RoutesAlias } from '../routesAlias'
+import LoginView from '@/views/auth/login/index.vue'
 
-/** Routes that exist from the start; every page loads on first use. */
+/** Routes that exist from the start; every page but the login page loads on first use. */
 export const staticRoutes: RouteRecordRaw[] = [
   {
     path: RoutesAlias.Login,
     name: 'Login',
-    // Every session starts here: the page loads without the view registry.
-    component: () => import('@/views/auth/login/index.vue'),
+    // Every session starts here, so the page is part of the application's first script: as a
+    // route of its own it came in some forty small files, and the browser handled their replies
+    // only once that script had run, which held the form back by about 40 ms.
+    component: LoginView,
     meta: { title: 'menus.login.title', isHideTab: true, setTheme: true }
   },
   {
