@@ -8,9 +8,9 @@ export const staticRoutes: RouteRecordRaw[] = [
   {
     path: RoutesAlias.Login,
     name: 'Login',
-    // Every session starts here, so the page is part of the application's first script: as a
-    // route of its own it came in some forty small files, and the browser handled their replies
-    // only once that script had run, which held the form back by about 40 ms.
+    // Every session starts here, so the page is part of the application's first script: a route
+    // chunk of its own would come in many small files, whose replies the browser takes in only
+    // once that script has run.
     component: LoginView,
     meta: { title: 'menus.login.title', isHideTab: true, setTheme: true }
   },
