@@ -71,8 +71,8 @@ export interface RouteLoad {
   /** Gzip bytes of every script and style fetched until the page was idle. */
   gzipBytes: number
   /**
-   * From navigation start until an input field is on screen: the first frame in which one has a
-   * size, or the first contentful paint when that came later (nothing shows before it).
+   * From navigation start until an input field is on screen: the end of the first frame in which
+   * one has a size, or the first contentful paint when that came later (nothing shows before it).
    */
   firstInputMs: number
   firstPaintMs: number
@@ -85,15 +85,21 @@ const isCode = (url: string) => /\.(m?js|css)$/.test(new URL(url).pathname)
 export async function loadRoute(browser: Browser, url: string, ready: string): Promise<RouteLoad> {
   const { context, page } = await openPage(browser)
   try {
-    // Checked on every frame: the time of the first frame in which an input field has a size.
+    // Checked on every frame; the time taken is when the first frame in which an input field has
+    // a size has been drawn: a message posted from the frame's callback is handled once the frame's
+    // layout and paint are done. The frame's own time stamp would not do: it is the time the frame
+    // was due, which lies before any long task that held the frame up.
     // (A string, so that the TypeScript runner adds no helpers the page does not have.)
     await page.addInitScript(`(() => {
-      const look = (time) => {
+      const drawn = new MessageChannel()
+      drawn.port1.onmessage = () => {
+        window.__firstInput = performance.now()
+        console.debug('bench:first-input')
+      }
+      const look = () => {
         const input = document.querySelector('input')
-        if (input && input.getBoundingClientRect().width > 0) {
-          window.__firstInput = time
-          console.debug('bench:first-input')
-        } else requestAnimationFrame(look)
+        if (input && input.getBoundingClientRect().width > 0) drawn.port2.postMessage(null)
+        else requestAnimationFrame(look)
       }
       requestAnimationFrame(look)
     })()`)
