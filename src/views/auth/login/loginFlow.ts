@@ -70,7 +70,10 @@ export interface LoginDeps {
   credentials: CredentialStore
   storeSessionId(sid: string): void
   validateForm(): Promise<boolean>
-  /** Resolves once the form is drawn, so an automatic login finds it. */
+  /**
+   * Resolves once the form (or the engine panel) is on screen: an automatic login finds the form,
+   * and the agent's loading cover does not hold back the frame that shows it.
+   */
   afterFormDrawn(): Promise<void>
   navigate(path: string): Promise<unknown>
   t(key: string): string
@@ -163,6 +166,7 @@ export function createLoginFlow(deps: LoginDeps, form: LoginForm, state: LoginPa
       form.rememberPassword = true
     }
     if (!(await checkSyncService())) return
+    await deps.afterFormDrawn()
     try {
       // No agent connection may outlive the previous session.
       await deps.createVyxClient({ address: VYX_AGENT_ADDRESS }).disconnect(true)

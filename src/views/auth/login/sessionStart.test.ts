@@ -147,7 +147,7 @@ describe('automatic login', () => {
     expect(page.calls.filter((c) => c.startsWith('error:'))).toEqual([])
   })
 
-  it('waits for the form to be drawn before it submits', async () => {
+  it('waits for the form to be drawn before the agent is told to disconnect and before it submits', async () => {
     remember()
     const order: string[] = []
     const page = mounted({
@@ -157,8 +157,9 @@ describe('automatic login', () => {
         validateForm: async () => (order.push('validate'), true)
       }
     })
+    page.agent.disconnect.mockImplementationOnce(async () => order.push('disconnect'))
     await page.flow.startSession()
-    expect(order).toEqual(['drawn', 'validate'])
+    expect(order).toEqual(['drawn', 'disconnect', 'drawn', 'validate'])
   })
 })
 
