@@ -32,6 +32,7 @@ interface Seen {
   management: { path: string; body: Record<string, unknown> }[]
   engine: string[]
   agentConnect: Record<string, unknown>[]
+  agentDisconnects: number
 }
 
 function json(route: Route, body: unknown, origin: string) {
@@ -49,7 +50,7 @@ function json(route: Route, body: unknown, origin: string) {
 }
 
 async function answerPeers(page: Page, origin: string): Promise<Seen> {
-  const seen: Seen = { management: [], engine: [], agentConnect: [] }
+  const seen: Seen = { management: [], engine: [], agentConnect: [], agentDisconnects: 0 }
   await page.route(`${MANAGEMENT}/**`, (route) => {
     const request = route.request()
     if (request.method() === 'OPTIONS') return json(route, null, origin)
@@ -75,6 +76,8 @@ async function answerPeers(page: Page, origin: string): Promise<Seen> {
     const request = route.request()
     if (request.url().endsWith('/api/connect') && request.method() === 'POST')
       seen.agentConnect.push(request.postDataJSON())
+    if (request.url().endsWith('/api/disconnect') && request.method() !== 'OPTIONS')
+      seen.agentDisconnects += 1
     return json(route, { code: 200, msg: '', result: { status: 'idle', online: false } }, origin)
   })
   return seen
@@ -115,7 +118,9 @@ describe('login page in Chromium', () => {
   it('asks the host for the engine key and the engine for its folders once as it opens', async () => {
     const { context, page, seen } = await open({ bridge: true })
     await page.getByPlaceholder('请输入账号').waitFor()
-    // The agent's disconnect ends the start; by then the check has read all it reads.
+    // The agent's disconnect ends the start (after the form is drawn); by then the check has
+    // read all it reads.
+    await expect.poll(() => seen.agentDisconnects).toBe(1)
     await page.waitForFunction(() => !document.querySelector('.el-loading-mask'))
     const asked = await page.evaluate(() => (window as unknown as { __asked: string[] }).__asked)
     expect(asked.filter((channel) => channel.endsWith('/getSyncApiKey'))).toHaveLength(1)
