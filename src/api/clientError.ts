@@ -1,4 +1,4 @@
-import axios from 'axios'
+import { isLibraryError } from '@/utils/http/library'
 
 /**
  * How a call to a local peer (sync engine, backup agent) failed:
@@ -40,26 +40,46 @@ export interface ClientErrorShape<E extends LocalClientError> {
   create(message: string, kind: LocalClientErrorKind, status?: number): E
 }
 
+/** What came back from a local peer when a call failed: its failing reply, or no reply. */
+export type LocalClientFailure =
+  | { reply: { status: number; statusText: string; data: unknown } }
+  | { noReply: 'timeout' | 'unreachable'; message: string }
+
+/** The client's typed error for a failed call. */
+export function localClientError<E extends LocalClientError>(
+  failure: LocalClientFailure,
+  shape: ClientErrorShape<E>
+): E {
+  const { prefix, detailField, create } = shape
+  if ('reply' in failure) {
+    const { status, statusText, data } = failure.reply
+    const body = data as Record<string, unknown> | string | null | undefined
+    const field = body && typeof body === 'object' ? body[detailField] : undefined
+    const detail = typeof field === 'string' && field ? field : statusText
+    return create(`${prefix} ${status}] ${detail}`, 'status', status)
+  }
+  return create(`${prefix}] 连接失败: ${failure.message}`, failure.noReply)
+}
+
 /** Turns a failure of a local client's HTTP instance into that client's typed error. */
 export function toLocalClientError<E extends LocalClientError>(
   error: unknown,
   shape: ClientErrorShape<E>
 ): E {
-  const { prefix, detailField, create } = shape
-  if (axios.isAxiosError(error)) {
+  if (isLibraryError(error)) {
     if (error.response) {
-      const body = error.response.data as Record<string, unknown> | string | null | undefined
-      const field = body && typeof body === 'object' ? body[detailField] : undefined
-      const detail = typeof field === 'string' && field ? field : error.response.statusText
-      const status = error.response.status
-      return create(`${prefix} ${status}] ${detail}`, 'status', status)
+      const { status, statusText, data } = error.response
+      return localClientError({ reply: { status, statusText, data } }, shape)
     }
     if (error.request) {
       // Axios marks a time-out with one of these codes (which one depends on its settings).
       const timedOut = error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT'
-      return create(`${prefix}] 连接失败: ${error.message}`, timedOut ? 'timeout' : 'unreachable')
+      return localClientError(
+        { noReply: timedOut ? 'timeout' : 'unreachable', message: error.message },
+        shape
+      )
     }
   }
   const message = error instanceof Error ? error.message : String(error)
-  return create(`${prefix}] 请求配置错误: ${message}`, 'request')
+  return shape.create(`${shape.prefix}] 请求配置错误: ${message}`, 'request')
 }

@@ -1,10 +1,11 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse
-} from 'axios'
-import { SyncthingError, toLocalClientError, type ClientErrorShape } from './clientError'
+import type { AxiosRequestConfig } from 'axios'
+import {
+  SyncthingError,
+  localClientError,
+  toLocalClientError,
+  type ClientErrorShape
+} from './clientError'
+import { lazyHttpInstance, loadedHttpLibrary } from '@/utils/http/library'
 import { showLoading } from '@/utils/ui/loading'
 import { fetchEngine, fetchEngineOffPage, planEngineReadings } from './engineFetch'
 import type {
@@ -99,21 +100,34 @@ function startsWith(prefix: string) {
 export class SyncthingClient {
   readonly address: string
   readonly apiKey: string
-  private readonly http: AxiosInstance
   private readonly server: SyncServerCalls
   private readonly timeout: number
-  /** GETs go to the browser's fetch directly (see `fetchGet`). */
-  private readonly direct: boolean
+  /** Whether this page has fetch with time-outs. */
+  private readonly fetchAvailable: boolean
 
   constructor(options: SyncthingClientOptions) {
     this.address = options.address.replace(/\/+$/, '')
     this.apiKey = options.apiKey
     this.server = options.server ?? noServer
     this.timeout = options.timeout ?? SYNCTHING_DEFAULT_TIMEOUT_MS
+    this.fetchAvailable =
+      typeof window !== 'undefined' &&
+      typeof fetch === 'function' &&
+      typeof AbortSignal.timeout === 'function'
+  }
+
+  /**
+   * GETs go to the browser's fetch directly (see `fetchGet`), unless an adapter has been
+   * installed in place of the library's own list (before it loads, none can have been).
+   */
+  private get direct(): boolean {
+    const library = loadedHttpLibrary()
+    return this.fetchAvailable && (!library || Array.isArray(library.default.defaults.adapter))
+  }
+
+  private readonly http = lazyHttpInstance(({ default: axios }) => {
     const browser = typeof window !== 'undefined' && Array.isArray(axios.defaults.adapter)
-    this.direct =
-      browser && typeof fetch === 'function' && typeof AbortSignal.timeout === 'function'
-    this.http = axios.create({
+    const http = axios.create({
       baseURL: this.address,
       timeout: this.timeout,
       headers: { 'X-API-Key': this.apiKey, 'Content-Type': 'application/json' },
@@ -121,10 +135,11 @@ export class SyncthingClient {
       // an XMLHttpRequest does. An adapter installed in place of the library's list is kept.
       adapter: browser ? ['fetch', 'xhr', 'http'] : axios.defaults.adapter
     })
-    this.http.interceptors.response.use(undefined, (error: unknown) =>
+    http.interceptors.response.use(undefined, (error: unknown) =>
       Promise.reject(toSyncthingError(error))
     )
-  }
+    return http
+  }, toSyncthingError)
 
   private async send<T>(config: AxiosRequestConfig, overlay: boolean): Promise<T> {
     const close = overlay ? showLoading() : null
@@ -132,7 +147,8 @@ export class SyncthingClient {
       if (this.direct && config.method === 'get') {
         return await this.fetchGet<T>(config.url ?? '', config.params ?? {})
       }
-      const reply = await this.http.request<T>(config)
+      const http = await this.http()
+      const reply = await http.request<T>(config)
       return reply.data
     } finally {
       close?.()
@@ -142,8 +158,8 @@ export class SyncthingClient {
   /**
    * A GET without the library: the sync plan reads hundreds of times a tick, and the library's
    * own work per request (merged configs, header objects, adapter set-up) costs the page's main
-   * thread more than the request does; the live readings are fetched off the page. Failures
-   * become the library's errors and take the same road to the client's error text.
+   * thread more than the request does; the live readings are fetched off the page. Failures get
+   * the same texts as the library's failures.
    */
   private async fetchGet<T>(path: string, query: Record<string, unknown>): Promise<T> {
     const ask = {
@@ -154,26 +170,15 @@ export class SyncthingClient {
     const answer = await (READING_ROUTES.has(path) ? fetchEngineOffPage(ask) : fetchEngine(ask))
     if ('failure' in answer) {
       const timedOut = answer.failure === 'timeout'
-      throw toSyncthingError(
-        new AxiosError(
-          timedOut ? `timeout of ${this.timeout}ms exceeded` : 'Network Error',
-          timedOut ? AxiosError.ECONNABORTED : AxiosError.ERR_NETWORK,
-          undefined,
-          {}
-        )
+      throw localClientError(
+        timedOut
+          ? { noReply: 'timeout', message: `timeout of ${this.timeout}ms exceeded` }
+          : { noReply: 'unreachable', message: 'Network Error' },
+        errorShape
       )
     }
     if (answer.status < 200 || answer.status >= 300) {
-      const response = { ...answer, headers: {}, config: {} } as AxiosResponse
-      throw toSyncthingError(
-        new AxiosError(
-          `Request failed with status code ${answer.status}`,
-          answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-          undefined,
-          {},
-          response
-        )
-      )
+      throw localClientError({ reply: answer }, errorShape)
     }
     return answer.data as T
   }

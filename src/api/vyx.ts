@@ -1,5 +1,6 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
+import type { AxiosInstance, AxiosResponse } from 'axios'
 import { AgentError, toLocalClientError, type ClientErrorShape } from './clientError'
+import { lazyHttpInstance } from '@/utils/http/library'
 import { showLoading } from '@/utils/ui/loading'
 import type {
   AgentConnectRequest,
@@ -58,18 +59,20 @@ function resultOf<T>(envelope: AgentEnvelope<T> | null | undefined): T | null {
 
 export class VyxClient {
   readonly address: string
-  private readonly http: AxiosInstance
+  private readonly timeout: number
+  private readonly http = lazyHttpInstance(({ default: axios }) => {
+    const http = axios.create({
+      baseURL: this.address,
+      timeout: this.timeout,
+      headers: { 'Content-Type': 'application/json' }
+    })
+    http.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toVyxError(error)))
+    return http
+  }, toVyxError)
 
   constructor(options: VyxClientOptions) {
     this.address = options.address.replace(/\/+$/, '')
-    this.http = axios.create({
-      baseURL: this.address,
-      timeout: options.timeout ?? VYX_DEFAULT_TIMEOUT_MS,
-      headers: { 'Content-Type': 'application/json' }
-    })
-    this.http.interceptors.response.use(undefined, (error: unknown) =>
-      Promise.reject(toVyxError(error))
-    )
+    this.timeout = options.timeout ?? VYX_DEFAULT_TIMEOUT_MS
   }
 
   /** Sends one request, with the overlay while it runs, and resolves to the reply body. */
@@ -79,7 +82,7 @@ export class VyxClient {
   ): Promise<T> {
     const close = overlay ? showLoading() : null
     try {
-      return (await send(this.http)).data
+      return (await send(await this.http())).data
     } finally {
       close?.()
     }

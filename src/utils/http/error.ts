@@ -1,7 +1,7 @@
-import axios from 'axios'
 import { withFeedback } from '@/utils/ui/feedback'
 import { translate } from '@/locales'
 import { BASE_URL_MISSING_CODE } from './constants'
+import { isLibraryCancel, isLibraryError } from './library'
 import { HttpMessageKey, ResponseCode, statusMessageKey } from './status'
 
 export interface HttpErrorOptions {
@@ -83,13 +83,13 @@ interface RequestLike {
 /** Turns a transport failure or a failing HTTP status into the layer's error. */
 export function toHttpError(error: unknown): HttpError {
   if (error instanceof HttpError) return error
-  const axiosError = axios.isAxiosError(error) ? error : undefined
+  const axiosError = isLibraryError(error) ? error : undefined
   const config: RequestLike = axiosError?.config ?? {}
   // The transport error is not kept as the cause: its config holds the session headers.
   const cause =
     axiosError?.code === BASE_URL_MISSING_CODE ? new Error(axiosError.message) : undefined
   const where = { url: config.url, method: config.method, cause }
-  if (axios.isCancel(error)) {
+  if (isLibraryCancel(error)) {
     return new HttpError(translate(HttpMessageKey.requestCancelled), ResponseCode.error, where)
   }
   const response = axiosError?.response

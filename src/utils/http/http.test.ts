@@ -33,8 +33,8 @@ import {
   HttpError,
   configureHttp,
   UNAUTHORIZED_LATCH_MS,
-  apiInstance,
   getApiBaseUrl,
+  loadApiInstance,
   httpClient,
   restoreBaseUrl,
   setApiBaseUrl
@@ -84,7 +84,7 @@ async function failure(promise: Promise<unknown>): Promise<HttpError> {
   return error as HttpError
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   setActivePinia(createPinia())
   setCatalogueLanguage(UiLanguage.ZH)
   seen = []
@@ -92,16 +92,17 @@ beforeEach(() => {
   overlay.closed = 0
   toast.mockReset()
   replyWith = () => ok(null)
-  apiInstance.defaults.adapter = adapter
+  const instance = await loadApiInstance()
+  instance.defaults.adapter = adapter
   setApiBaseUrl('10.0.0.5')
   configureHttp({ token: () => useUserStore().accessToken, onUnauthorized: () => undefined })
 })
 
 describe('base address', () => {
-  it('normalises the typed address and mirrors it on the instance', () => {
+  it('normalises the typed address and mirrors it on the instance', async () => {
     setApiBaseUrl(' https://10.0.0.7/app ')
     expect(getApiBaseUrl()).toBe('https://10.0.0.7:5000')
-    expect(apiInstance.defaults.baseURL).toBe('https://10.0.0.7:5000')
+    expect((await loadApiInstance()).defaults.baseURL).toBe('https://10.0.0.7:5000')
   })
 
   it.each([

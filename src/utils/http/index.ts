@@ -1,8 +1,8 @@
 import type { AxiosRequestConfig } from 'axios'
 import { withFeedback } from '@/utils/ui/feedback'
 import { showLoading as openLoading } from '@/utils/ui/loading'
-import { HttpError, showHttpError } from './error'
-import { apiInstance, type BackendEnvelope } from './instance'
+import { HttpError, showHttpError, toHttpError } from './error'
+import { loadApiInstance, type BackendEnvelope } from './instance'
 import { ResponseCode } from './status'
 
 /** One call to the management server; the three flags steer the overlay and the toasts. */
@@ -34,7 +34,11 @@ async function request<T = unknown>(options: RequestOptions): Promise<T> {
   }
   const close = showLoading === false ? null : openLoading()
   try {
-    const reply = await apiInstance.request<BackendEnvelope<T>>(config)
+    // A library that cannot be loaded counts as a network failure.
+    const instance = await loadApiInstance().catch((failure: unknown) => {
+      throw toHttpError(failure)
+    })
+    const reply = await instance.request<BackendEnvelope<T>>(config)
     const envelope = reply.data
     if (showSuccessMessage === true && typeof envelope.msg === 'string' && envelope.msg !== '') {
       const text = envelope.msg
@@ -68,8 +72,8 @@ export default httpClient
 export { HttpError, showHttpError, toHttpError } from './error'
 export type { HttpErrorLogData, HttpErrorOptions } from './error'
 export {
-  apiInstance,
   getApiBaseUrl,
+  loadApiInstance,
   restoreBaseUrl,
   setApiBaseUrl,
   type BackendEnvelope

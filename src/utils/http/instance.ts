@@ -1,15 +1,11 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig
-} from 'axios'
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { buildEnv } from '@/config/env'
 import { translate } from '@/locales'
 import { readServerAddress, readSessionId, writeSessionId } from '@/utils/storage/sessionValues'
 import { BASE_URL_MISSING_CODE, BASE_URL_MISSING_TEXT, HTTP_TIMEOUT_MS } from './constants'
 import { HttpError, toHttpError } from './error'
 import { httpHooks } from './hooks'
+import { isLibraryCancel, isLibraryError, lazyHttpInstance, type HttpLibrary } from './library'
 import { HttpMessageKey, ResponseCode } from './status'
 import { handleUnauthorized } from './unauthorized'
 import { ensurePort5000, withHttpScheme } from './url'
@@ -21,30 +17,13 @@ export interface BackendEnvelope<T = unknown> {
   result: T
 }
 
-function parseJsonReply(data: unknown, headers: unknown): unknown {
-  if (typeof data !== 'string') return data
-  const type = headers instanceof AxiosHeaders ? String(headers.getContentType() ?? '') : ''
-  if (!type.includes('application/json')) return data
-  try {
-    return JSON.parse(data)
-  } catch {
-    return data
-  }
-}
-
-/** The one HTTP client instance of the management server. */
-export const apiInstance = axios.create({
-  timeout: HTTP_TIMEOUT_MS,
-  withCredentials: true,
-  validateStatus: (status) => status >= 200 && status < 300,
-  transformResponse: [parseJsonReply]
-})
-
 let baseUrl = ''
+/** The client instance once it has been made (with the first request). */
+let made: AxiosInstance | undefined
 
 function applyBaseUrl(address: string): void {
   baseUrl = address
-  apiInstance.defaults.baseURL = address
+  if (made) made.defaults.baseURL = address
 }
 
 /** Takes the address as the user typed it; a blank one leaves no base address. */
@@ -54,7 +33,7 @@ export function setApiBaseUrl(address: string): void {
 }
 
 export function getApiBaseUrl(): string {
-  return baseUrl || apiInstance.defaults.baseURL || buildEnv.apiUrl || ''
+  return baseUrl || made?.defaults.baseURL || buildEnv.apiUrl || ''
 }
 
 /** Restores the base address from the address stored at the last login. */
@@ -67,13 +46,16 @@ function isAbsolute(url: string | undefined): boolean {
   return !!url && /^https?:\/\//i.test(url)
 }
 
-function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function prepareRequest(
+  library: HttpLibrary,
+  config: InternalAxiosRequestConfig
+): InternalAxiosRequestConfig {
   if (!(config.baseURL || getApiBaseUrl()) && !isAbsolute(config.url)) {
     // Never let a relative URL fall back to the page's own location.
-    throw new AxiosError(BASE_URL_MISSING_TEXT, BASE_URL_MISSING_CODE, config)
+    throw new library.AxiosError(BASE_URL_MISSING_TEXT, BASE_URL_MISSING_CODE, config)
   }
   config.withCredentials = true
-  const headers = AxiosHeaders.from(config.headers)
+  const headers = library.AxiosHeaders.from(config.headers)
   const token = httpHooks().token()
   if (token) headers.set('Authorization', token)
   headers.set('tid', String(Date.now()))
@@ -136,8 +118,8 @@ function handleReply(response: AxiosResponse): AxiosResponse<BackendEnvelope> {
 }
 
 function handleFailure(error: unknown): never {
-  if (!axios.isAxiosError(error) && !axios.isCancel(error)) throw error
-  const axiosError = axios.isAxiosError(error) ? error : undefined
+  if (!isLibraryError(error) && !isLibraryCancel(error)) throw error
+  const axiosError = isLibraryError(error) ? error : undefined
   if (axiosError?.response?.status === ResponseCode.unauthorized) {
     const { url, method } = axiosError.config ?? {}
     throw unauthorizedEndsSession(axiosError.config)
@@ -147,7 +129,31 @@ function handleFailure(error: unknown): never {
   throw toHttpError(error)
 }
 
-apiInstance.interceptors.request.use(prepareRequest)
-apiInstance.interceptors.response.use(handleReply, handleFailure)
+function createApiInstance(library: HttpLibrary): AxiosInstance {
+  const { AxiosHeaders } = library
+  const parseJsonReply = (data: unknown, headers: unknown): unknown => {
+    if (typeof data !== 'string') return data
+    const type = headers instanceof AxiosHeaders ? String(headers.getContentType() ?? '') : ''
+    if (!type.includes('application/json')) return data
+    try {
+      return JSON.parse(data)
+    } catch {
+      return data
+    }
+  }
+  const instance = library.default.create({
+    baseURL: baseUrl,
+    timeout: HTTP_TIMEOUT_MS,
+    withCredentials: true,
+    validateStatus: (status) => status >= 200 && status < 300,
+    transformResponse: [parseJsonReply]
+  })
+  instance.interceptors.request.use((config) => prepareRequest(library, config))
+  instance.interceptors.response.use(handleReply, handleFailure)
+  return instance
+}
+
+/** The one HTTP client instance of the management server, made with the first request. */
+export const loadApiInstance = lazyHttpInstance((library) => (made = createApiInstance(library)))
 
 restoreBaseUrl()

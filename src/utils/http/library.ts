@@ -1,0 +1,63 @@
+import type * as Library from 'axios'
+import type { AxiosError, AxiosInstance } from 'axios'
+
+/** The HTTP library's module: its default instance and its classes. */
+export type HttpLibrary = typeof Library
+
+let library: HttpLibrary | undefined
+let loading: Promise<HttpLibrary> | undefined
+
+/**
+ * The HTTP library, loaded with the first request that goes through it: the login page draws
+ * its form before any of the three clients sends such a request. A failed load is tried again
+ * by the next request.
+ */
+export function loadHttpLibrary(): Promise<HttpLibrary> {
+  loading ??= import('axios').then(
+    (module) => (library = module),
+    (error: unknown) => {
+      loading = undefined
+      throw error
+    }
+  )
+  return loading
+}
+
+/**
+ * An instance of the library, made by `create` when it is first asked for; a failed load of the
+ * library becomes `loadFailure`'s error, and the next ask tries again.
+ */
+export function lazyHttpInstance(
+  create: (library: HttpLibrary) => AxiosInstance,
+  loadFailure: (error: unknown) => unknown = (error) => error
+): () => Promise<AxiosInstance> {
+  let instance: Promise<AxiosInstance> | undefined
+  return () => {
+    instance ??= loadHttpLibrary().then(create, (error: unknown) => {
+      instance = undefined
+      throw loadFailure(error)
+    })
+    return instance
+  }
+}
+
+/** The library once it has loaded; undefined before. */
+export function loadedHttpLibrary(): HttpLibrary | undefined {
+  return library
+}
+
+/** The library's own test of its errors, answered without loading it. */
+export function isLibraryError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  )
+}
+
+/** The library's own test of a cancelled request, answered without loading it. */
+export function isLibraryCancel(value: unknown): boolean {
+  return (
+    typeof value === 'object' && value !== null && !!(value as { __CANCEL__?: unknown }).__CANCEL__
+  )
+}
