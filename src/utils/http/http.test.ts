@@ -347,6 +347,31 @@ describe('failing statuses and transport failures', () => {
     expect(errorTexts()).toEqual([text])
   })
 
+  it('fails with the network text when the HTTP library cannot be loaded', async () => {
+    vi.resetModules()
+    vi.doMock('axios', () => {
+      throw new Error('the file could not be fetched')
+    })
+    try {
+      const [fresh, locales, feedback] = await Promise.all([
+        import('./index'),
+        import('@/locales'),
+        import('@/utils/ui/feedback')
+      ])
+      await Promise.all([locales.loadLanguage(UiLanguage.ZH), feedback.loadFeedback()])
+      locales.setCatalogueLanguage(UiLanguage.ZH)
+      fresh.setApiBaseUrl('10.0.0.5')
+      const error: unknown = await fresh.httpClient.get({ url: '/ping' }).catch((e: unknown) => e)
+      expect(error).toBeInstanceOf(fresh.HttpError)
+      expect(error).toMatchObject({ code: 400, message: '网络连接异常，请检查网络连接' })
+      expect(errorTexts()).toEqual(['网络连接异常，请检查网络连接'])
+      expect(overlay).toEqual({ opened: 1, closed: 1 })
+    } finally {
+      vi.doUnmock('axios')
+      vi.resetModules()
+    }
+  })
+
   it('looks the text up in the current language', async () => {
     setCatalogueLanguage(UiLanguage.EN)
     replyWith = () => ({ status: 404 })
