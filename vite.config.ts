@@ -256,6 +256,7 @@ export function startupChunks(entry: string) {
     id !== entry && (startup ??= staticWalk(graph)).has(id)
   // A group also takes what its modules import: the libraries' group goes first.
   const group = (name: string, priority: number, library: boolean) => ({
+    debugName: name,
     name: (id: string, graph: ModuleGraph) =>
       inStartup(id, graph) && LIBRARY_MODULE.test(id) === library ? name : null,
     priority
