@@ -127,7 +127,7 @@ export class SyncthingClient {
 
   private readonly http = lazyHttpInstance(({ default: axios }) => {
     const browser = typeof window !== 'undefined' && Array.isArray(axios.defaults.adapter)
-    const http = axios.create({
+    return axios.create({
       baseURL: this.address,
       timeout: this.timeout,
       headers: { 'X-API-Key': this.apiKey, 'Content-Type': 'application/json' },
@@ -135,10 +135,6 @@ export class SyncthingClient {
       // an XMLHttpRequest does. An adapter installed in place of the library's list is kept.
       adapter: browser ? ['fetch', 'xhr', 'http'] : axios.defaults.adapter
     })
-    http.interceptors.response.use(undefined, (error: unknown) =>
-      Promise.reject(toSyncthingError(error))
-    )
-    return http
   }, toSyncthingError)
 
   private async send<T>(config: AxiosRequestConfig, overlay: boolean): Promise<T> {

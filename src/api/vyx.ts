@@ -60,15 +60,15 @@ function resultOf<T>(envelope: AgentEnvelope<T> | null | undefined): T | null {
 export class VyxClient {
   readonly address: string
   private readonly timeout: number
-  private readonly http = lazyHttpInstance(({ default: axios }) => {
-    const http = axios.create({
-      baseURL: this.address,
-      timeout: this.timeout,
-      headers: { 'Content-Type': 'application/json' }
-    })
-    http.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toVyxError(error)))
-    return http
-  }, toVyxError)
+  private readonly http = lazyHttpInstance(
+    ({ default: axios }) =>
+      axios.create({
+        baseURL: this.address,
+        timeout: this.timeout,
+        headers: { 'Content-Type': 'application/json' }
+      }),
+    toVyxError
+  )
 
   constructor(options: VyxClientOptions) {
     this.address = options.address.replace(/\/+$/, '')

@@ -24,18 +24,26 @@ export function loadHttpLibrary(): Promise<HttpLibrary> {
 }
 
 /**
- * An instance of the library, made by `create` when it is first asked for; a failed load of the
- * library becomes `loadFailure`'s error, and the next ask tries again.
+ * An instance of the library, made by `create` when it is first asked for. With `toError`, every
+ * failure of the instance becomes that error, a failed load of the library too; the next ask
+ * after a failed load tries again.
  */
 export function lazyHttpInstance(
   create: (library: HttpLibrary) => AxiosInstance,
-  loadFailure: (error: unknown) => unknown = (error) => error
+  toError?: (error: unknown) => unknown
 ): () => Promise<AxiosInstance> {
   let instance: Promise<AxiosInstance> | undefined
+  const make = (library: HttpLibrary) => {
+    const made = create(library)
+    if (toError) {
+      made.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toError(error)))
+    }
+    return made
+  }
   return () => {
-    instance ??= loadHttpLibrary().then(create, (error: unknown) => {
+    instance ??= loadHttpLibrary().then(make, (error: unknown) => {
       instance = undefined
-      throw loadFailure(error)
+      throw toError ? toError(error) : error
     })
     return instance
   }

@@ -8,7 +8,10 @@ export const PAINT_WAIT_LIMIT_MS = 100
  */
 export function afterNextPaint(): Promise<void> {
   return new Promise((done) => {
-    requestAnimationFrame(() => setTimeout(done, 0))
-    setTimeout(done, PAINT_WAIT_LIMIT_MS)
+    const fallback = setTimeout(done, PAINT_WAIT_LIMIT_MS)
+    requestAnimationFrame(() => {
+      clearTimeout(fallback)
+      setTimeout(done, 0)
+    })
   })
 }
