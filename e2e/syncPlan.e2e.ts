@@ -116,6 +116,16 @@ describe('the sync plan road with two real engines', () => {
     await card.waitFor({ state: 'visible', timeout: 15_000 })
     expect(await card.locator('.task-card__title').innerText()).toBe(TASK_LABEL)
     expect(await card.getAttribute('class')).toContain('is-paused')
+    // The list's one tooltip follows the pointer: the whole label over the title, the path over
+    // the link, both as text, and it goes when the pointer leaves.
+    const tooltip = page.locator('.el-popper[role="tooltip"]:visible')
+    await card.locator('.task-card__title').hover()
+    await expect.poll(() => tooltip.innerText()).toBe(TASK_LABEL)
+    await card.locator('.task-card__link').hover()
+    await expect.poll(() => tooltip.innerText()).toBe(localDir())
+    expect(await tooltip.locator('b').count()).toBe(0)
+    await page.mouse.move(1, 1)
+    await tooltip.waitFor({ state: 'hidden' })
     const serverFolder = findFolder(path.join(peers.stack.dataDir, 'server'), SERVER_FOLDER)
     expect(serverFolder).toBeDefined()
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { ElTooltip } from 'element-plus'
 import { i18n } from '@/locales'
 import type { SyncTask } from '@/types/syncthing'
 import type { FolderProgress } from '../progressModel'
@@ -33,9 +32,9 @@ describe('a task card', () => {
     expect(wrapper.find('.task-card__title').text()).toBe(HOSTILE)
     expect(wrapper.find('.task-card__link').text()).toBe(`C:\\${HOSTILE}`)
     expect(wrapper.text()).toContain(`/nas/${HOSTILE}`)
-    const tooltips = wrapper.findAllComponents(ElTooltip)
-    expect(tooltips.map((tip) => tip.props('content'))).toEqual([HOSTILE, `C:\\${HOSTILE}`])
-    expect(tooltips.every((tip) => tip.props('rawContent') === false)).toBe(true)
+    // The list's shared tooltip shows these attributes as text.
+    expect(wrapper.find('.task-card__title').attributes('data-tooltip')).toBe(HOSTILE)
+    expect(wrapper.find('.task-card__link').attributes('data-tooltip')).toBe(`C:\\${HOSTILE}`)
   })
 
   it('shows a paused task with its settings but without progress or statistics', () => {
