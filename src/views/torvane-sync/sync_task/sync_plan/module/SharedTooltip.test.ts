@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, nextTick, ref } from 'vue'
 import SharedTooltip from './SharedTooltip.vue'
 
 const HOSTILE = '<img src=x onerror="window.__hit=1"><b>bold</b>'
@@ -58,6 +58,23 @@ describe('the shared tooltip of an area', () => {
     document.querySelector('.link')!.setAttribute('data-tooltip', 'D:\\moved')
     await hover('.link')
     await expectShown(['D:\\moved'])
+    wrapper.unmount()
+  })
+
+  it('goes with the element under the pointer when that element leaves the area', async () => {
+    const items = ref(['first', 'second'])
+    const List = defineComponent({
+      components: { SharedTooltip },
+      setup: () => ({ items }),
+      template: `<SharedTooltip><span v-for="item in items" :key="item" :class="item" :data-tooltip="item">{{ item }}</span></SharedTooltip>`
+    })
+    const wrapper = mount(List, { attachTo: document.body })
+    await hover('.first')
+    await expectShown(['first'])
+    items.value = ['second']
+    await expectShown([])
+    await hover('.second')
+    await expectShown(['second'])
     wrapper.unmount()
   })
 })
