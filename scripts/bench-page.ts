@@ -18,7 +18,14 @@ import { buildMinimalLogin, loadRoute, median, serveFolder, type RouteLoad } fro
 
 const SCALES = [1, 20, 100] as const
 const TICK_MS = 5000
+/**
+ * Ticks measured at the smaller scales, and at the goal's scale and for the GUI: there a minute,
+ * so that one of Chromium's memory-reducing collections (up to some 70 ms of the page's thread,
+ * a few seconds after a list has been built, and rarely after) counts as the share of a minute's
+ * ticks it is, and does not decide the verdict by falling inside a short window or not.
+ */
 const MEASURED_TICKS = 4
+const GOAL_TICKS = 12
 const ADMIN_USER_NO = '1001'
 // Eleven: a cold load varies by some 40 ms from one to the next on a machine like this one.
 const LOGIN_RUNS = 11
@@ -258,25 +265,26 @@ async function metrics(cdp: CDPSession): Promise<(name: string) => number> {
   return (name) => list.find((m) => m.name === name)?.value ?? 0
 }
 
-/** Main-thread work, trace and heap of a page over `MEASURED_TICKS` ticks of its own clock. */
+/** Main-thread work, trace and heap of a page over `ticks` ticks of its own clock. */
 async function measureTicks(
   browser: Browser,
   page: Page,
-  cdp: CDPSession
+  cdp: CDPSession,
+  ticks: number
 ): Promise<Pick<Row, 'msPerTick' | 'rendererMsPerTick' | 'longest' | 'heapMb' | 'domNodes'>> {
   const busyBefore = (await metrics(cdp))('TaskDuration')
   await browser.startTracing(page, {
     categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline']
   })
-  await page.waitForTimeout(TICK_MS * MEASURED_TICKS)
+  await page.waitForTimeout(TICK_MS * ticks)
   const trace = await browser.stopTracing()
   const busy = (await metrics(cdp))('TaskDuration') - busyBefore
   await cdp.send('HeapProfiler.collectGarbage')
   const after = await metrics(cdp)
   const longest = longestMainThreadTasks(trace)
   return {
-    msPerTick: longest.total / MEASURED_TICKS,
-    rendererMsPerTick: (busy * 1000) / MEASURED_TICKS,
+    msPerTick: longest.total / ticks,
+    rendererMsPerTick: (busy * 1000) / ticks,
     longest,
     heapMb: after('JSHeapUsedSize') / 2 ** 20,
     domNodes: after('Nodes')
@@ -423,7 +431,12 @@ async function main(): Promise<number> {
       )
       await page.waitForTimeout(TICK_MS + 1000)
       const stats = watchEngine([pageRequests(page), shared])
-      const figures = await measureTicks(browser, page, cdp)
+      const figures = await measureTicks(
+        browser,
+        page,
+        cdp,
+        tasks === SCALES.at(-1) ? GOAL_TICKS : MEASURED_TICKS
+      )
       rows.push({
         tasks,
         ...figures,
@@ -451,11 +464,11 @@ async function main(): Promise<number> {
     await guiCdp.send('Performance.enable')
     let guiRequests = 0
     guiPage.page.on('request', () => (guiRequests += 1))
-    const guiFigures = await measureTicks(browser, guiPage.page, guiCdp)
+    const guiFigures = await measureTicks(browser, guiPage.page, guiCdp, GOAL_TICKS)
     gui = {
       tasks: last.length,
       ...guiFigures,
-      requestsPerTick: guiRequests / MEASURED_TICKS,
+      requestsPerTick: guiRequests / GOAL_TICKS,
       readingsPerTick: 0,
       maxPerKey: 0
     }
@@ -537,7 +550,9 @@ function reportPlan(rows: Row[], gui: Row, problems: string[]): void {
   console.log("page's main thread in a trace), all renderer work (TaskDuration, workers included),")
   console.log('the longest single main-thread task of page work and of garbage collection, and the')
   console.log('engine requests (counted from one connections reading to the next; readings: what a')
-  console.log('tick reads)')
+  console.log(
+    `tick reads), over ${MEASURED_TICKS} ticks, and ${GOAL_TICKS} at ${SCALES.at(-1)} tasks and for the GUI`
+  )
   console.log(
     'page            tasks  ms/tick  renderer ms  longest work ms  longest GC ms  requests/tick  readings  max per key  heap MB  DOM nodes'
   )
