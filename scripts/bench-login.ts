@@ -1,6 +1,7 @@
 // What a route costs the browser until its page is idle: every script and style fetched (gzip
 // size of each), and when the first input field is drawn. Used by bench-page.ts for the login
-// route and for the minimal Vite + Vue + Element Plus login page it builds for comparison.
+// route and for the two login pages it builds for comparison: the minimal Vite + Vue + Element
+// Plus page, and the same form on the client's stack alone.
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
@@ -11,8 +12,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import { openPage } from '../e2e/support/browser.ts'
+import { startupChunks } from '../vite.config.ts'
 
-const FIXTURE = join(import.meta.dirname, 'bench-fixtures', 'login-minimal')
+const FIXTURES = join(import.meta.dirname, 'bench-fixtures')
 /** The page counts as idle once no request started or ended for this long. */
 const QUIET_MS = 1500
 const IDLE_LIMIT_MS = 20_000
@@ -25,18 +27,35 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2'
 }
 
-/** Builds the minimal login page into `outDir` the way the client builds (resolver imports). */
-export async function buildMinimalLogin(outDir: string): Promise<void> {
+/**
+ * The reference login pages: `minimal` is Vue and Element Plus with one form, in one script;
+ * `stack` is the same form on a router with a guard, persisted stores, vue-i18n and the kit's
+ * config provider, split at start-up as the client's build splits it (the least the client's
+ * login route can cost).
+ */
+export type ReferenceLogin = 'minimal' | 'stack'
+
+/** Builds a reference login page into `outDir` the way the client builds (resolver imports). */
+export async function buildReferenceLogin(kind: ReferenceLogin, outDir: string): Promise<void> {
+  const root = join(FIXTURES, `login-${kind}`)
+  const split = kind === 'stack' ? { codeSplitting: startupChunks(join(root, 'main.ts')) } : {}
   await build({
-    root: FIXTURE,
+    root,
     configFile: false,
     base: './',
     logLevel: 'warn',
+    // vue-i18n as the client's build has it: the composition API only, no message compiler.
+    define: {
+      __VUE_I18N_LEGACY_API__: 'false',
+      __VUE_I18N_FULL_INSTALL__: 'true',
+      __INTLIFY_PROD_DEVTOOLS__: 'false',
+      __INTLIFY_DROP_MESSAGE_COMPILER__: 'true'
+    },
     plugins: [
       vue(),
       Components({ dts: false, dirs: [], resolvers: [ElementPlusResolver({ importStyle: 'css' })] })
     ],
-    build: { outDir, emptyOutDir: true, target: 'es2022' }
+    build: { outDir, emptyOutDir: true, target: 'es2022', rolldownOptions: { output: split } }
   })
 }
 

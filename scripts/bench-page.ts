@@ -1,6 +1,7 @@
 // The client in Chromium, against the stand-ins and the real engine:
 // - the login route: scripts and styles fetched until the page is idle (gzip) and the first
-//   input drawn, beside a minimal Vite + Vue + Element Plus login page built in the same run;
+//   input drawn, beside a minimal Vite + Vue + Element Plus login page and the same form on the
+//   client's stack alone (router, persisted stores, vue-i18n, config provider), built in the run;
 // - the sync plan's main-thread cost per 5000 ms tick with 1, 20 and 100 running tasks, beside
 //   the engine's own web GUI showing the same engine with the same 100 folders.
 // Run with `npx tsx scripts/bench-page.ts` (uses the default ports of `npm start`); BENCH_ONLY=login
@@ -14,7 +15,14 @@ import { ensureBuilt } from '../e2e/support/staticServer.ts'
 import { ADMIN, logIn, sessionPorts } from '../e2e/support/session.ts'
 import { scratchDir } from '../peers/shared/testing.ts'
 import { startStack, stop } from '../peers/stack.ts'
-import { buildMinimalLogin, loadRoute, median, serveFolder, type RouteLoad } from './bench-login.ts'
+import {
+  buildReferenceLogin,
+  loadRoute,
+  median,
+  serveFolder,
+  type ReferenceLogin,
+  type RouteLoad
+} from './bench-login.ts'
 
 const SCALES = [1, 20, 100] as const
 const TICK_MS = 5000
@@ -323,28 +331,42 @@ async function startPeersProcess(): Promise<{ pageUrl: string; stop(): Promise<v
 interface LoginFigures {
   app: RouteLoad[]
   minimal: RouteLoad[]
+  /** Not a goal: shows how much of the ratio the stack alone takes. */
+  stack: RouteLoad[]
 }
 
-/** Cold loads of the login route and of the minimal page, taken in turns so both share the machine. */
+/**
+ * Cold loads of the login route and of the two reference pages, taken in turns so that all three
+ * share the machine.
+ */
 async function measureLogin(
   browser: Browser,
   pageUrl: string,
   scratch: string
 ): Promise<LoginFigures> {
-  const out = path.join(scratch, 'login-minimal')
-  await buildMinimalLogin(out)
-  const minimalServer = await serveFolder(out)
-  const figures: LoginFigures = { app: [], minimal: [] }
+  const kinds: ReferenceLogin[] = ['minimal', 'stack']
+  const servers = await Promise.all(
+    kinds.map(async (kind) => {
+      const out = path.join(scratch, `login-${kind}`)
+      await buildReferenceLogin(kind, out)
+      return serveFolder(out)
+    })
+  )
+  const [minimalServer, stackServer] = servers
+  const figures: LoginFigures = { app: [], minimal: [], stack: [] }
+  const pages = [
+    { url: pageUrl, into: figures.app },
+    { url: minimalServer.url, into: figures.minimal },
+    { url: stackServer.url, into: figures.stack }
+  ]
   try {
-    // One load each first, so that the disk cache of this machine is warm for both.
-    await loadRoute(browser, pageUrl, '.login-form')
-    await loadRoute(browser, minimalServer.url, '.login-form')
+    // One load each first, so that the disk cache of this machine is warm for all.
+    for (const page of pages) await loadRoute(browser, page.url, '.login-form')
     for (let run = 0; run < LOGIN_RUNS; run++) {
-      figures.app.push(await loadRoute(browser, pageUrl, '.login-form'))
-      figures.minimal.push(await loadRoute(browser, minimalServer.url, '.login-form'))
+      for (const page of pages) page.into.push(await loadRoute(browser, page.url, '.login-form'))
     }
   } finally {
-    await minimalServer.close()
+    await Promise.all(servers.map((server) => server.close()))
   }
   return figures
 }
@@ -500,45 +522,42 @@ function reportLogin(login: LoginFigures, problems: string[]): void {
   for (const file of [...last.files].sort((a, b) => b.gzip - a.gzip)) {
     console.log(new URL(file.url).pathname.slice(-64).padEnd(64), kb(file.gzip).toFixed(1))
   }
-  const appKb = kb(median(login.app.map((r) => r.gzipBytes)))
-  const minKb = kb(median(login.minimal.map((r) => r.gzipBytes)))
-  const appInput = median(login.app.map((r) => r.firstInputMs))
-  const minInput = median(login.minimal.map((r) => r.firstInputMs))
-  const ratio = appInput / minInput
-  const line = (name: string, app: string, ref: string, goal: string, ok: boolean) =>
+  const pages = [login.app, login.minimal, login.stack]
+  const figure = (loads: RouteLoad[], pick: (load: RouteLoad) => number) => median(loads.map(pick))
+  /** A row of one figure for the client, the minimal page and the stack alone. */
+  const row = (name: string, show: (loads: RouteLoad[]) => string) => [name, ...pages.map(show)]
+  const ms = (pick: (load: RouteLoad) => number) => (loads: RouteLoad[]) =>
+    figure(loads, pick).toFixed(0)
+  const gzip = (loads: RouteLoad[]) =>
+    `${kb(figure(loads, (r) => r.gzipBytes)).toFixed(1)} (${loads.at(-1)!.files.length})`
+  const firstInput = ms((r) => r.firstInputMs)
+  const firstPaint = ms((r) => r.firstPaintMs)
+  const loadEvent = ms((r) => r.loadEventMs)
+  const appKb = kb(figure(login.app, (r) => r.gzipBytes))
+  const minInput = figure(login.minimal, (r) => r.firstInputMs)
+  const ratio = figure(login.app, (r) => r.firstInputMs) / minInput
+  const stackRatio = figure(login.stack, (r) => r.firstInputMs) / minInput
+  const line = ([name, app, minimal, stack]: string[], goal = '', ok = true) =>
     console.log(
-      `${name.padEnd(26)}${app.padStart(12)}${ref.padStart(14)}   ${goal.padEnd(22)}${verdict(ok)}`
+      `${name!.padEnd(26)}${app!.padStart(12)}${minimal!.padStart(14)}${stack!.padStart(14)}   ${goal.padEnd(22)}${verdict(ok)}`
     )
   console.log(`\nLogin route, median of ${LOGIN_RUNS} cold loads (reference: the minimal page)`)
-  console.log(`${'figure'.padEnd(26)}${'client'.padStart(12)}${'minimal page'.padStart(14)}   goal`)
-  line(
-    'gzip KB (files)',
-    `${appKb.toFixed(1)} (${last.files.length})`,
-    `${minKb.toFixed(1)} (${login.minimal.at(-1)!.files.length})`,
-    `<= ${GOAL.loginGzipKb} KB`,
-    appKb <= GOAL.loginGzipKb
+  console.log(
+    `${'figure'.padEnd(26)}${'client'.padStart(12)}${'minimal page'.padStart(14)}${'stack alone'.padStart(14)}   goal`
   )
+  line(row('gzip KB (files)', gzip), `<= ${GOAL.loginGzipKb} KB`, appKb <= GOAL.loginGzipKb)
   line(
-    'first input ms',
-    appInput.toFixed(0),
-    minInput.toFixed(0),
+    row('first input ms', firstInput),
     `<= ${GOAL.firstInputRatio} x minimal`,
     ratio <= GOAL.firstInputRatio
   )
-  line('  ratio', ratio.toFixed(2), '1.00', '', true)
-  line(
-    'first paint ms',
-    median(login.app.map((r) => r.firstPaintMs)).toFixed(0),
-    median(login.minimal.map((r) => r.firstPaintMs)).toFixed(0),
-    '',
-    true
-  )
-  line(
-    'load event ms',
-    median(login.app.map((r) => r.loadEventMs)).toFixed(0),
-    median(login.minimal.map((r) => r.loadEventMs)).toFixed(0),
-    '',
-    true
+  line(['  ratio', ratio.toFixed(2), '1.00', stackRatio.toFixed(2)])
+  line(row('first paint ms', firstPaint))
+  line(row('load event ms', loadEvent))
+  console.log('(stack alone: the minimal form on a router with a guard, persisted stores, vue-i18n')
+  console.log(" and the kit's config provider, split at start-up as the client's build splits it;")
+  console.log(
+    ' nothing of the client. Not a goal: it shows what the frame alone takes of the ratio.)'
   )
   if (appKb > GOAL.loginGzipKb) problems.push(`login route loads ${appKb.toFixed(1)} KB gzip`)
   if (ratio > GOAL.firstInputRatio)

@@ -2,8 +2,9 @@
 // other programs use the fixed ports of `npm start`.
 //   1. A fresh build of the page with the demo settings and the page-opening switch off, as
 //      production ships it, in a folder of its own (dist/ stays as it is).
-//   2. In Chromium (bench-page.ts): the login route against a minimal page built in the same run,
-//      and the sync plan with 1, 20 and 100 tasks against the engine's own web GUI.
+//   2. In Chromium (bench-page.ts): the login route against a minimal page built in the same run
+//      (and, for reference, the same form on the client's frame alone), and the sync plan with 1,
+//      20 and 100 tasks against the engine's own web GUI.
 //   3. In Node (bench-polling.ts): the readings against a real engine, with the heap over 200 ticks.
 //   4. The kit's lazily loaded chunks (bench-kit.ts), a fireworks frame (bench-fireworks.ts) and
 //      the restore disk map's segments (bench-disk-map.ts).
