@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 
@@ -16,6 +16,9 @@ const router = createRouter({
   routes: ['/home', '/a', '/b', '/c', '/d', '/e'].map((path) => ({ path, component: Blank }))
 })
 setWorktabNavigator((location) => router.push(location))
+// The strip repositions itself a moment after a close; unmounted, it leaves no such timer to fire
+// once the test environment is gone.
+enableAutoUnmount(afterEach)
 
 /** Opens one tab per letter ("F" prefix: fixed) and shows the page of `current`. */
 async function setup(letters: string[], current: string) {
