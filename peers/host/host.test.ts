@@ -105,6 +105,18 @@ describe('the stand-in host without an engine', () => {
       expect(/nonce="([^"]+)"/.exec(again)?.[1]).not.toBe(nonce)
     })
 
+    it('lets the page show pictures from wherever it may reach the management server', async () => {
+      const csp = (await fetch(`${host.url}/`)).headers.get('content-security-policy') ?? ''
+      const sources = (name: string) =>
+        csp
+          .split(';')
+          .map((directive) => directive.trim().split(/\s+/))
+          .find(([directive]) => directive === name)
+          ?.slice(1) ?? []
+      expect(sources('connect-src')).toContain('http:')
+      expect(sources('img-src')).toEqual(expect.arrayContaining(sources('connect-src')))
+    })
+
     it.each([
       ['/assets/app.js', 200, 'text/javascript'],
       ['/assets/app.css', 200, 'text/css'],

@@ -69,15 +69,16 @@ function inlineScriptHashes(html: string): string[] {
 }
 
 export function contentSecurityPolicy(nonce: string, hashes: string[]): string {
-  const loopback = 'http://127.0.0.1:* http://localhost:*'
+  // The page talks to the management server wherever the user's organisation runs it, and
+  // shows the pictures uploaded to it (article covers, editor pictures) from there too.
+  const server = 'http: https:'
   return [
     "default-src 'self'",
     `script-src 'self' 'nonce-${nonce}' ${hashes.join(' ')}`.trim(),
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${loopback}`,
+    `img-src 'self' data: blob: ${server}`,
     "font-src 'self' data:",
-    // The page talks to the management server wherever the user's organisation runs it.
-    "connect-src 'self' http: https:",
+    `connect-src 'self' ${server}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
