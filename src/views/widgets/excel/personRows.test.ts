@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { EXPORT_COLUMNS, INITIAL_ROWS, ageOf, cityOf, rowsFromSheet } from './personRows'
+import { EXPORT_COLUMNS, INITIAL_ROWS, ageOf, rowsFromSheet } from './personRows'
 
 /** What the export writes for a row, keyed by the sheet's titles. */
 function exported(row: (typeof INITIAL_ROWS)[number]): Record<string, unknown> {
@@ -12,11 +12,11 @@ function exported(row: (typeof INITIAL_ROWS)[number]): Record<string, unknown> {
 }
 
 describe('the spreadsheet page rows', () => {
-  it('round-trips its own export: ages stay numbers, cities get one "市"', () => {
+  it('round-trips its own export: ages stay numbers, cities keep one "市"', () => {
     const sheet = INITIAL_ROWS.map(exported)
     expect(sheet[1]).toEqual({ 姓名: '王芳', 年龄: '25岁', 城市: '北京市' })
     const imported = rowsFromSheet(sheet)
-    expect(imported).toEqual(INITIAL_ROWS)
+    expect(imported).toEqual(INITIAL_ROWS.map((row) => ({ ...row, city: `${row.city}市` })))
     expect(imported.map(exported)).toEqual(sheet)
   })
 
@@ -33,12 +33,15 @@ describe('the spreadsheet page rows', () => {
   })
 
   it.each([
-    ['北京市', '北京'],
-    ['北京', '北京'],
-    ['市', '市'],
-    [undefined, '']
-  ])('reads the city cell %j as %j', (cell, city) => {
-    expect(cityOf(cell)).toBe(city)
+    ['北京市', '北京市', '北京市'],
+    ['沙市', '沙市', '沙市'],
+    ['北京', '北京', '北京市'],
+    ['市', '市', '市'],
+    [undefined, '', '']
+  ])('imports the city cell %j as %j and exports it as %j', (cell, city, written) => {
+    const [row] = rowsFromSheet([{ 城市: cell }])
+    expect(row!.city).toBe(city)
+    expect(exported(row!)['城市']).toBe(written)
   })
 
   it('maps columns by title in any order, ignoring others, and writes blanks for missing cells', () => {

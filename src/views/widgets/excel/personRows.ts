@@ -32,18 +32,13 @@ export function ageOf(cell: unknown): number | undefined {
   return match ? Number(match[1]) : undefined
 }
 
-/** A city of a cell, without the "市" this page's own export puts after it. */
-export function cityOf(cell: unknown): string {
-  const text = String(cell ?? '').trim()
-  return text.length > 1 && text.endsWith(CITY_SUFFIX) ? text.slice(0, -1) : text
-}
-
 /** Rows of an imported sheet, by the titles of its first row; other columns are ignored. */
 export function rowsFromSheet(records: readonly Record<string, unknown>[]): PersonRow[] {
   return records.map((record) => ({
     name: String(record[HEADERS.name] ?? ''),
     age: ageOf(record[HEADERS.age]),
-    city: cityOf(record[HEADERS.city])
+    // As written: "沙市" is a city of its own, not "沙" with the suffix the export adds.
+    city: String(record[HEADERS.city] ?? '')
   }))
 }
 
