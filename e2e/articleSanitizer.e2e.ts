@@ -57,16 +57,24 @@ describe('the article body allow-list in Chromium', () => {
     ['a web picture', '<p><img src="https://x.example/a.png" alt="a"></p>'],
     ['a loopback picture', '<p><img src="http://127.0.0.1:8097/pictures/valley.svg"></p>'],
     ['a data picture', '<p><img src="data:image/png;base64,iVBORw0KGgo="></p>'],
-    ['a web link', '<p><a href="https://x.example/">x</a></p>'],
-    ['a mail link', '<p><a href="mailto:author@torvane.example">x</a></p>'],
     ['lists', '<ul><li>a</li></ul><ol><li>b</li></ol>']
   ])('keeps %s', async (_name, html) => {
     expect(await sanitize(html)).toBe(html)
   })
 
-  it('makes a new-window link unable to reach back to the page', async () => {
-    expect(await sanitize('<a href="https://x.example/" target="_blank" rel="opener">x</a>')).toBe(
-      '<a href="https://x.example/" target="_blank" rel="noopener noreferrer">x</a>'
+  it.each([
+    ['a web link', '<a href="https://x.example/">x</a>'],
+    ['a mail link', '<a href="mailto:author@torvane.example">x</a>'],
+    ['a link to the top window', '<a href="https://x.example/" target="_top">x</a>'],
+    ['a link to its own window', '<a href="https://x.example/" target="_self">x</a>'],
+    [
+      'a new-window link asking for its opener',
+      '<a href="https://x.example/" target="_blank" rel="opener">x</a>'
+    ]
+  ])('opens %s in a new window that cannot reach back to the page', async (_name, html) => {
+    const href = /href="([^"]+)"/.exec(html)![1]
+    expect(await sanitize(html)).toBe(
+      `<a href="${href}" target="_blank" rel="noopener noreferrer">x</a>`
     )
   })
 

@@ -141,6 +141,8 @@ export interface LinkRule {
   schemes: RegExp
   /** The final test of a link's (and a linked picture's) address. */
   isSafe: (url: unknown) => boolean
+  /** Every link opens a new window: outside content never replaces the page it is shown in. */
+  newWindow?: boolean
 }
 
 const EDITOR_LINKS: LinkRule = { schemes: /^https?:/i, isSafe: isSafeLinkUrl }
@@ -157,6 +159,7 @@ function createSanitiser(links: LinkRule): Sanitise {
     if (node.tagName === 'A') {
       const href = node.getAttribute('href')
       if (href !== null && !isSafeLink(href)) node.removeAttribute('href')
+      if (links.newWindow && node.hasAttribute('href')) node.setAttribute('target', '_blank')
       if (node.getAttribute('target')) node.setAttribute('rel', 'noopener noreferrer')
     }
     if (node.hasAttribute('data-href') && !isSafeLink(node.getAttribute('data-href'))) {

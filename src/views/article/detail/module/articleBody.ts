@@ -10,11 +10,13 @@ export function isSafeArticleLink(url: unknown): boolean {
 /**
  * An article body from the remote server, reduced to the editor's allow-list of tags,
  * attributes and styles: links may be web or mail addresses, pictures web addresses or inlined
- * raster data, and a link that opens a new window cannot reach back to the page.
+ * raster data, and every link opens a new window that cannot reach back to the page (followed in
+ * the client's own window, it would end the session).
  */
 export const sanitizeArticleHtml = makeHtmlSanitiser({
   schemes: /^(?:https?|mailto):/i,
-  isSafe: isSafeArticleLink
+  isSafe: isSafeArticleLink,
+  newWindow: true
 })
 
 export { isSafeImageUrl }
