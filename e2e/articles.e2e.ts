@@ -221,7 +221,15 @@ describe('the article pages', () => {
     await page.locator('#app-main input[data-testid="article-title-input"]').fill('   ')
     await submit.click()
     await toastThenClear(page, '请输入文章标题')
-    await page.locator('#app-main input[data-testid="article-title-input"]').fill('  一篇新文章  ')
+    // Typed key by key, the space between two words stays; the field's ends are trimmed when
+    // it is left.
+    const title = page.locator('#app-main input[data-testid="article-title-input"]')
+    await title.fill('')
+    await title.pressSequentially(' hello world ')
+    expect(await title.inputValue()).toBe(' hello world ')
+    await title.blur()
+    await expect.poll(() => title.inputValue()).toBe('hello world')
+    await title.fill('  一篇新文章  ')
     await submit.click()
     await toastThenClear(page, '请选择文章类型')
     await chooseType(page, '前端开发')
