@@ -209,10 +209,11 @@ export default defineConfig(({ mode, command }: ConfigEnv) => {
       // SVG pictures stay files of the page's own origin: ThemeSvg fetches and sanitises them.
       assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
       reportCompressedSize: true,
-      // The page ships without console output.
+      // The page ships without console output; demo and test builds keep it, for the examples
+      // that show their values in the console.
       rolldownOptions: {
         output: {
-          minify: { compress: { dropConsole: true, dropDebugger: true } },
+          minify: { compress: { dropConsole: mode === 'production', dropDebugger: true } },
           codeSplitting: startupChunks(fileURLToPath(new URL('./src/main.ts', import.meta.url)))
         }
       }
