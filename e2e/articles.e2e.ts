@@ -113,8 +113,10 @@ describe('the article pages', () => {
       fixed: Array.from(root.querySelectorAll<HTMLElement>('[style]')).filter((el) =>
         /position|url\(/i.test(el.getAttribute('style') ?? '')
       ).length,
-      newWindow: Array.from(root.querySelectorAll('a[target="_blank"]'), (a) =>
-        a.getAttribute('rel')
+      // Every link opens a window of its own, which cannot reach back to the page.
+      links: Array.from(
+        root.querySelectorAll('a[href]'),
+        (a) => `${a.getAttribute('target')} ${a.getAttribute('rel')}`
       ),
       mail: root.querySelector('a[href^="mailto:"]') !== null
     }))
@@ -123,7 +125,7 @@ describe('the article pages', () => {
       handlers: 0,
       scriptLinks: 0,
       fixed: 0,
-      newWindow: ['noopener noreferrer'],
+      links: ['_blank noopener noreferrer', '_blank noopener noreferrer'],
       mail: true
     })
     await body.locator('.hostile-handler, p', { hasText: '点击这里' }).first().click()
