@@ -10,6 +10,15 @@ describe('chat messages', () => {
     expect(initialMessages()).not.toBe(list)
   })
 
+  it('names the assistant in two English words and the user in one', () => {
+    const senders = new Set(initialMessages().map((m) => `${m.isMe}:${m.sender}`))
+    senders.add(`true:${ownMessage('hi', 10, new Date())!.sender}`)
+    expect([...senders]).toEqual([
+      expect.stringMatching(/^false:[A-Z][a-z]+ [A-Z][a-z]+$/),
+      expect.stringMatching(/^true:[A-Z][a-z]+$/)
+    ])
+  })
+
   it.each([
     ['  hello \n', 'hello'],
     ['<img src=x onerror=alert(1)>', '<img src=x onerror=alert(1)>'],

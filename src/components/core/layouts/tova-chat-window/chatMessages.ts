@@ -10,11 +10,11 @@ export interface ChatMessage {
   avatar: string
 }
 
-export const ASSISTANT = { name: '小衡助手', avatar: assistantAvatar }
-export const ME = { name: '我', avatar: userAvatar }
+export const ASSISTANT = { name: 'Torvane Assistant', avatar: assistantAvatar }
+export const ME = { name: 'Me', avatar: userAvatar }
 
 const script: [time: string, content: string][] = [
-  ['10:00', '你好！我是小衡助手，有什么可以帮您的吗？'],
+  ['10:00', '你好！我是您的 AI 助手，有什么可以帮您的吗？'],
   ['10:01', '我想了解一下这个系统该怎么使用。'],
   ['10:02', '您可以通过左侧菜单进入各个功能模块，每个模块都有对应的操作入口。'],
   ['10:05', '那数据分析功能在哪里呢？'],
