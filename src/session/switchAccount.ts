@@ -2,9 +2,7 @@ import type { LoginResult } from '@/api/sync'
 import { demoUserInfo } from '@/router/utils/menuRoutes'
 import { useUserStore } from '@/store/modules/user'
 import type { UserInfo } from '@/types/user'
-import { SID_KEY } from '@/utils/storage/keys'
-import { safeStorage } from '@/utils/storage/safeStorage'
-import { readSessionId, writeSessionId } from '@/utils/storage/sessionValues'
+import { dropSessionId, readSessionId, writeSessionId } from '@/utils/storage/sessionValues'
 
 /** The account a role switch logs in with. */
 export interface SwitchCredentials {
@@ -45,7 +43,7 @@ function defaultDeps(): SwitchAccountDeps {
         fetchLogin(credentials, { unauthorizedEndsSession: false })
       ),
     readSessionId,
-    restoreSessionId: (sid) => (sid ? writeSessionId(sid) : safeStorage.remove(SID_KEY)),
+    restoreSessionId: (sid) => (sid ? writeSessionId(sid) : dropSessionId()),
     setToken: (accessToken, refreshToken) => user.setToken(accessToken, refreshToken),
     setUserInfo: (info) => user.setUserInfo(info),
     demoUserInfo

@@ -1,5 +1,10 @@
 /** Requests to the management server give up after this long. */
 export const HTTP_TIMEOUT_MS = 15_000
+/**
+ * The longest session id the layer sends back. The server's ids are far shorter; a longer stored
+ * value is corrupted, and sent as a header it makes the server refuse every request (431).
+ */
+export const SESSION_ID_MAX_LENGTH = 4096
 /** The management server's port when the user names none. */
 export const DEFAULT_SERVER_PORT = 5000
 /** All 401 replies inside this window after the first give one toast and one logout. */

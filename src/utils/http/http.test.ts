@@ -31,6 +31,7 @@ vi.mock('element-plus', async (importOriginal) => ({
 import {
   BASE_URL_MISSING_TEXT,
   HttpError,
+  SESSION_ID_MAX_LENGTH,
   configureHttp,
   UNAUTHORIZED_LATCH_MS,
   getApiBaseUrl,
@@ -165,6 +166,18 @@ describe('request preparation', () => {
     await httpClient.get({ url: '/x' })
     expect(lastHeaders().has('Authorization')).toBe(false)
     expect(lastHeaders().get('sid')).toBe('')
+  })
+
+  it.each([
+    ['an id the server handed out', 'sid-1', true],
+    ['an id at the longest plausible length', 's'.repeat(SESSION_ID_MAX_LENGTH), true],
+    ['a corrupted id far beyond it', 'x'.repeat(20_000), false]
+  ])('sends %s only when it is plausible, and drops the rest', async (_case, stored, kept) => {
+    localStorage.setItem(SID_KEY, stored)
+    await httpClient.get({ url: '/x' })
+    expect(lastHeaders().get('sid')).toBe(kept ? stored : '')
+    // Dropped from storage too, so that the next login starts clean.
+    expect(localStorage.getItem(SID_KEY)).toBe(kept ? stored : null)
   })
 
   it('keeps form data as multipart and a caller content type as given', async () => {

@@ -1,8 +1,18 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { buildEnv } from '@/config/env'
 import { translate } from '@/locales'
-import { readServerAddress, readSessionId, writeSessionId } from '@/utils/storage/sessionValues'
-import { BASE_URL_MISSING_CODE, BASE_URL_MISSING_TEXT, HTTP_TIMEOUT_MS } from './constants'
+import {
+  dropSessionId,
+  readServerAddress,
+  readSessionId,
+  writeSessionId
+} from '@/utils/storage/sessionValues'
+import {
+  BASE_URL_MISSING_CODE,
+  BASE_URL_MISSING_TEXT,
+  HTTP_TIMEOUT_MS,
+  SESSION_ID_MAX_LENGTH
+} from './constants'
 import { HttpError, toHttpError } from './error'
 import { httpHooks } from './hooks'
 import { isLibraryCancel, isLibraryError, lazyHttpInstance, type HttpLibrary } from './library'
@@ -46,6 +56,14 @@ function isAbsolute(url: string | undefined): boolean {
   return !!url && /^https?:\/\//i.test(url)
 }
 
+/** The stored session id, unless it is too long to be one the server gave: that one is dropped. */
+function sessionIdToSend(): string {
+  const sid = readSessionId()
+  if (sid.length <= SESSION_ID_MAX_LENGTH) return sid
+  dropSessionId()
+  return ''
+}
+
 function prepareRequest(
   library: HttpLibrary,
   config: InternalAxiosRequestConfig
@@ -59,7 +77,7 @@ function prepareRequest(
   const token = httpHooks().token()
   if (token) headers.set('Authorization', token)
   headers.set('tid', String(Date.now()))
-  headers.set('sid', readSessionId())
+  headers.set('sid', sessionIdToSend())
   const body: unknown = config.data
   if (body !== undefined && !(body instanceof FormData) && !headers.has('Content-Type')) {
     headers.setContentType('application/json')

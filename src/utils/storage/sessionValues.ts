@@ -20,3 +20,7 @@ export function writeSessionId(sid: string): void {
   // storage unavailable: the session goes on with the id it has
   safeStorage.set(SID_KEY, sid)
 }
+
+export function dropSessionId(): void {
+  safeStorage.remove(SID_KEY)
+}
