@@ -126,8 +126,9 @@ export function useBackupConsole(deps: VyxPageDeps, options: ConsoleOptions = {}
     }
   }
 
+  // Ticks may overlap when the agent is slow; each reading keeps the newest reply.
   async function pollBackupPage(): Promise<void> {
-    await base.ticks.run('poll', async () => {
+    try {
       await base.queryAgentServiceState()
       if (!(await base.checkAgentHealth())) return
       await base.loadAgentStatus()
@@ -139,7 +140,9 @@ export function useBackupConsole(deps: VyxPageDeps, options: ConsoleOptions = {}
       // The agent may have come up after the page opened: its machine information is still due.
       if (!info.value) void loadAgentInfo(true)
       if (autoRefreshLog.value) await loadAgentLog(true)
-    })
+    } catch {
+      // a failed tick is silent; the next one tries again
+    }
   }
 
   const polling = usePolling(() => void pollBackupPage(), CONSOLE_POLL_MS)

@@ -233,25 +233,31 @@ describe('restore wizard', () => {
     wizard.stopPolling()
   })
 
-  it('skips a tick while the previous one still waits, and never applies an older status', async () => {
+  it('fires a tick while the previous one still waits, and never applies an older status', async () => {
     const fake = fakeDeps()
     const wizard = useRestoreWizard(fake.deps)
-    await wizard.refreshRestorePage()
+    await wizard.startWizard()
     const slow = deferred<ReturnType<typeof onlineStatus>>()
     fake.client.getStatus.mockReturnValueOnce(slow.promise)
-    const tick = wizard.pollRestorePage()
-    await settle()
-    await wizard.pollRestorePage()
-    expect(fake.client.getStatus).toHaveBeenCalledTimes(2)
-    // A connect gives a newer status while the slow read still waits.
-    fake.connect.mockResolvedValue({
-      code: 200,
-      msg: '',
-      result: onlineStatus({ deviceId: 'NEW' })
-    })
-    await wizard.connectBackupServer()
-    slow.resolve(onlineStatus({ deviceId: 'OLD' }))
-    await tick
+    await vi.advanceTimersByTimeAsync(IDLE_POLL_MS)
+    // The next tick reads again, and its newer status wins over the slow one.
+    fake.client.getStatus.mockResolvedValueOnce(onlineStatus({ deviceId: 'NEW' }))
+    await vi.advanceTimersByTimeAsync(IDLE_POLL_MS)
     expect(wizard.status.value?.deviceId).toBe('NEW')
+    slow.resolve(onlineStatus({ deviceId: 'OLD' }))
+    await settle()
+    expect(wizard.status.value?.deviceId).toBe('NEW')
+    wizard.stopPolling()
+  })
+
+  it('reads the task list once at mount', async () => {
+    const fake = fakeDeps()
+    fake.client.getTasks.mockResolvedValue({ list: [task] })
+    const wizard = useRestoreWizard(fake.deps)
+    await wizard.startWizard()
+    await settle()
+    expect(fake.client.getTasks).toHaveBeenCalledTimes(1)
+    expect(wizard.tasks.value).toEqual([task])
+    wizard.stopPolling()
   })
 })

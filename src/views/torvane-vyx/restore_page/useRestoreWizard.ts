@@ -57,7 +57,12 @@ export interface WizardOptions {
 export function useRestoreWizard(deps: VyxPageDeps, options: WizardOptions = {}) {
   const { notify } = deps
   const now = options.now ?? Date.now
-  const base = useAgentBase(deps, { onCameOnline: () => void loadBackupTasks() })
+  // A refresh or a connect reads the list itself once the status is in.
+  const base = useAgentBase(deps, {
+    onCameOnline: () => {
+      if (!refreshing.value && !base.connecting.value) void loadBackupTasks()
+    }
+  })
   const { readings, status, online } = base
 
   const restoreProgress = shallowRef<RestoreProgress | null>(null)
@@ -175,13 +180,16 @@ export function useRestoreWizard(deps: VyxPageDeps, options: WizardOptions = {})
     }
   }
 
+  // Ticks may overlap when the agent is slow; each reading keeps the newest reply.
   async function pollRestorePage(): Promise<void> {
-    await base.ticks.run('poll', async () => {
+    try {
       await base.queryAgentServiceState()
       if (!(await base.checkAgentHealth())) return
       await base.loadAgentStatus()
       if (restoreRunningNow.value || showProgressCard.value) await loadRestoreProgress()
-    })
+    } catch {
+      // a failed tick is silent; the next one tries again
+    }
   }
 
   const fastPoll = usePolling(() => void pollRestorePage(), RESTORE_POLL_MS)

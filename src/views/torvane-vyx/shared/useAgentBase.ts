@@ -1,6 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { AgentStatus } from '@/types/vyx'
-import { createSingleFlight } from '@/utils/sys/singleFlight'
 import { agentDownText, connectionTag, logDownText, serviceTag } from './agentWords'
 import { createReadings, messageOf } from './readings'
 import type { VyxPageDeps } from './vyxDeps'
@@ -27,8 +26,6 @@ export function useAgentBase(deps: VyxPageDeps, options: AgentBaseOptions = {}) 
   const connecting = ref(false)
   const disconnecting = ref(false)
   const readings = createReadings()
-  /** A tick whose previous tick still runs is skipped. */
-  const ticks = createSingleFlight()
 
   const service = computed(() => ({
     installed: serviceInstalled.value,
@@ -145,7 +142,6 @@ export function useAgentBase(deps: VyxPageDeps, options: AgentBaseOptions = {}) 
     downText,
     logDown,
     readings,
-    ticks,
     writeStatus,
     queryAgentServiceState,
     checkAgentHealth,
