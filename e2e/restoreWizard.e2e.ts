@@ -133,8 +133,7 @@ describe('the restore wizard against the simulated agent', () => {
     agent().failRestoreRequest(2)
     const before = agent().restoreRequests().length
     await startRestore()
-    await expectToast(page, '第 2/3 个请求：磁盘 2 · disk1')
-    expect((await toastTexts(page)).join('\n')).toContain('[VYX API 500] client rejected restore')
+    await expectToast(page, '[VYX API 500] client rejected restore')
     expect(await toastTexts(page)).not.toContainEqual(expect.stringContaining('还原任务已下发'))
     expect(agent().restoreRequests()).toHaveLength(before + 2)
     // The first request was accepted and runs; the page follows it, then shows the wizard again.
@@ -212,8 +211,15 @@ describe('the restore wizard against the simulated agent', () => {
   it('a restore started elsewhere takes over the page and polls every 2 s until it ends', async () => {
     await installAgent()
     const page = await openWizard(780)
+    const versionReads: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/versions') versionReads.push(r.url())
+    })
     await wizard(page).getByText('数据盘备份').click()
-    await footer(page, '下一步').click()
+    // A double click reads the versions once.
+    await footer(page, '下一步').dblclick()
+    await expect.poll(() => wizard(page).innerText()).toContain('当前任务：数据盘备份')
+    expect(versionReads).toHaveLength(1)
     await wizard(page).getByText('20250302-200000').click()
     await screenshot(page, 'restore-wizard-versions-780')
     const statusReads: number[] = []

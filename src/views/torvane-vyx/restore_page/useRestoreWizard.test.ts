@@ -82,19 +82,25 @@ describe('restore wizard', () => {
     expect(fake.toasts).toContain('error:[VYX API] 连接失败: timeout')
   })
 
-  it('drops the former layout and plan when the target read of another version fails', async () => {
-    const { wizard, fake } = await onTarget()
-    placeAt(wizard, 2, 0)
-    expect(wizard.mappings.value).toHaveLength(2)
-    wizard.goBack()
-    fake.client.getPartitions.mockRejectedValue(new Error('version not found'))
-    await wizard.advanceRestoreStep()
-    expect(wizard.step.value).toBe(1)
-    expect(wizard.layout.value).toBeNull()
-    expect(wizard.localDisks.value).toEqual([])
-    expect(wizard.mappings.value).toEqual([])
-    expect(fake.toasts).toContain('error:获取还原配置失败：version not found')
-  })
+  it.each([
+    ['with the agent message', new Error('version not found'), 'error:version not found'],
+    ['without a message', new Error(' '), 'error:获取还原配置失败']
+  ])(
+    'a failed target read %s shows it, drops the former plan and moves on',
+    async (_case, failure, toast) => {
+      const { wizard, fake } = await onTarget()
+      placeAt(wizard, 2, 0)
+      expect(wizard.mappings.value).toHaveLength(2)
+      wizard.goBack()
+      fake.client.getPartitions.mockRejectedValue(failure)
+      await wizard.advanceRestoreStep()
+      expect(wizard.step.value).toBe(2)
+      expect(wizard.layout.value).toBeNull()
+      expect(wizard.localDisks.value).toEqual([])
+      expect(wizard.mappings.value).toEqual([])
+      expect(fake.toasts.filter((t) => t.startsWith('error:'))).toEqual([toast])
+    }
+  )
 
   it('ignores a target reply that arrives after the user went back', async () => {
     const { wizard, fake } = await onTarget()
@@ -137,11 +143,19 @@ describe('restore wizard', () => {
     expect(fake.boxes.at(-1)).toMatchObject({ type: 'error', title: '确认还原' })
     expect(fake.client.restoreDisk).toHaveBeenCalledTimes(2)
     expect(fake.toasts.filter((t) => t.startsWith('error:'))).toEqual([
-      'error:下发还原任务失败（第 2/3 个请求：磁盘 2 · disk1）：[VYX API 500] client rejected restore；前 1 个请求已下发，其余未发送'
+      'error:[VYX API 500] client rejected restore'
     ])
     expect(fake.toasts.some((t) => t.includes('还原任务已下发'))).toBe(false)
     expect(wizard.submitting.value).toBe(false)
     expect(wizard.mappings.value).toHaveLength(4)
+  })
+
+  it('a refused request without a message shows the fixed text', async () => {
+    const { wizard, fake } = await onTarget()
+    placeAt(wizard, 2, 0)
+    fake.client.restoreDisk.mockRejectedValueOnce(new Error(''))
+    await wizard.startRestore()
+    expect(fake.toasts).toEqual(['error:下发还原任务失败'])
   })
 
   it('asks before sending and sends nothing when the user cancels', async () => {
@@ -259,5 +273,89 @@ describe('restore wizard', () => {
     expect(fake.client.getTasks).toHaveBeenCalledTimes(1)
     expect(wizard.tasks.value).toEqual([task])
     wizard.stopPolling()
+  })
+
+  describe('a pick changed while its step reads', () => {
+    const other = { taskId: 't2', taskName: '数据盘备份', deviceName: 'PC' }
+    const versionsOf: Record<string, { timePoint: string; status: string }[]> = {
+      t1: [version],
+      t2: [{ timePoint: 'w1', status: 'success' }]
+    }
+
+    async function onTasks() {
+      const fake = fakeDeps()
+      fake.client.getTasks.mockResolvedValue({ list: [task, other] })
+      fake.client.getVersions.mockImplementation(async (id: string) => ({ list: versionsOf[id] }))
+      fake.client.getPartitions.mockResolvedValue(layout)
+      fake.client.getDisks.mockResolvedValue({ disks: [disk(2, 1024 * GiB)] })
+      const wizard = useRestoreWizard(fake.deps)
+      await wizard.refreshRestorePage()
+      return { fake, wizard }
+    }
+
+    /** Every read of partitions pairs a task with a version of that same task. */
+    const pairsMatch = (fake: ReturnType<typeof fakeDeps>) =>
+      fake.client.getPartitions.mock.calls.every(([id, point]) =>
+        versionsOf[id as string]!.some((v) => v.timePoint === point)
+      )
+
+    it('shows the versions of the task named above them, and pairs no two tasks', async () => {
+      const { fake, wizard } = await onTasks()
+      wizard.selectTask(task)
+      const slow = deferred<{ list: (typeof version)[] }>()
+      fake.client.getVersions.mockReturnValueOnce(slow.promise)
+      const pending = wizard.advanceRestoreStep()
+      wizard.selectTask(other)
+      slow.resolve({ list: versionsOf.t1! })
+      await pending
+      await settle()
+      if (wizard.step.value === 1) {
+        const shown = wizard.versions.value.map((v) => v.timePoint)
+        expect(shown).toEqual(
+          versionsOf[wizard.selectedTask.value!.taskId]!.map((v) => v.timePoint)
+        )
+        wizard.selectVersion(wizard.versions.value[0]!)
+      } else {
+        wizard.selectTask(other)
+        await wizard.advanceRestoreStep()
+        wizard.selectVersion(wizard.versions.value[0]!)
+      }
+      await wizard.advanceRestoreStep()
+      expect(fake.client.getPartitions).toHaveBeenCalled()
+      expect(pairsMatch(fake)).toBe(true)
+    })
+
+    it('draws the map of the version named above it', async () => {
+      const { fake, wizard } = await onTasks()
+      fake.client.getVersions.mockResolvedValueOnce({
+        list: [version, { timePoint: 'v2', status: 'success' }]
+      })
+      wizard.selectTask(task)
+      await wizard.advanceRestoreStep()
+      wizard.selectVersion(wizard.versions.value[0]!)
+      const slow = deferred<typeof layout>()
+      fake.client.getPartitions.mockReturnValueOnce(slow.promise)
+      const pending = wizard.advanceRestoreStep()
+      wizard.selectVersion(wizard.versions.value[1]!)
+      slow.resolve(layout)
+      await pending
+      await settle()
+      const asked = fake.client.getPartitions.mock.calls.at(-1)![1]
+      if (wizard.step.value === 2) expect(wizard.selectedVersion.value?.timePoint).toBe(asked)
+      else expect(wizard.layout.value).toBeNull()
+    })
+
+    it('a double click on "下一步" sends each read once', async () => {
+      const { fake, wizard } = await onTasks()
+      wizard.selectTask(task)
+      await Promise.all([wizard.advanceRestoreStep(), wizard.advanceRestoreStep()])
+      expect(fake.client.getVersions).toHaveBeenCalledTimes(1)
+      expect(wizard.step.value).toBe(1)
+      wizard.selectVersion(wizard.versions.value[0]!)
+      await Promise.all([wizard.advanceRestoreStep(), wizard.advanceRestoreStep()])
+      expect(fake.client.getPartitions).toHaveBeenCalledTimes(1)
+      expect(fake.client.getDisks).toHaveBeenCalledTimes(1)
+      expect(wizard.step.value).toBe(2)
+    })
   })
 })

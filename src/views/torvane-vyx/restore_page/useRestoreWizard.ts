@@ -108,6 +108,8 @@ export function useRestoreWizard(deps: VyxPageDeps, options: WizardOptions = {})
   const planWritesSystemDisk = computed(() =>
     targetsSystemDisk(localDisks.value, mappings.value, deletions.value)
   )
+  /** While a step's read runs its rows and step buttons wait, so no reply meets another pick. */
+  const stepReading = computed(() => versionsLoading.value || targetLoading.value)
   const canGoNext = computed(() =>
     step.value === 0
       ? selectedTask.value !== null
@@ -229,63 +231,80 @@ export function useRestoreWizard(deps: VyxPageDeps, options: WizardOptions = {})
     deletions.value = []
   }
 
-  /** The choices after a step change: replies for the steps left behind no longer count. */
+  /** The step read whose reply still counts; a reset leaves the one in flight behind. */
+  let stepRead = 0
+
   function forgetPendingReads(): void {
-    readings.stamp('versions')
-    readings.stamp('target')
+    stepRead += 1
+    versionsLoading.value = false
+    targetLoading.value = false
+  }
+
+  /** Runs one step's read; its outcome is dropped when the wizard was reset meanwhile. */
+  async function readStep<T>(
+    busy: typeof versionsLoading,
+    call: () => Promise<T>,
+    apply: (outcome: { ok: true; value: T } | { ok: false; error: unknown }) => void
+  ): Promise<void> {
+    const mine = ++stepRead
+    busy.value = true
+    let outcome: { ok: true; value: T } | { ok: false; error: unknown }
+    try {
+      outcome = { ok: true, value: await call() }
+    } catch (error) {
+      outcome = { ok: false, error }
+    }
+    if (mine !== stepRead) return
+    busy.value = false
+    apply(outcome)
   }
 
   async function loadVersions(task: BackupTask): Promise<void> {
     const client = deps.getClient()
     if (!client) return
-    versionsLoading.value = true
     selectedVersion.value = null
     versions.value = []
-    try {
-      const reading = await readings.read('versions', () => client.getVersions(task.taskId, false))
-      if (!reading.fresh) return
-      if (reading.ok)
-        versions.value = (reading.value?.list ?? []).filter((v) => v.status === 'success')
-      else notify.error(messageOf(reading.error) || '获取备份版本失败')
-      step.value = 1
-    } finally {
-      versionsLoading.value = false
-    }
+    await readStep(
+      versionsLoading,
+      () => client.getVersions(task.taskId, false),
+      (outcome) => {
+        if (outcome.ok)
+          versions.value = (outcome.value?.list ?? []).filter((v) => v.status === 'success')
+        else notify.error(messageOf(outcome.error) || '获取备份版本失败')
+        step.value = 1
+      }
+    )
   }
 
   async function loadTarget(task: BackupTask, version: BackupVersion): Promise<void> {
     const client = deps.getClient()
     if (!client) return
-    targetLoading.value = true
-    try {
-      const reading = await readings.read('target', () =>
+    await readStep(
+      targetLoading,
+      () =>
         Promise.all([
           client.getPartitions(task.taskId, version.timePoint, false),
           client.getDisks(false)
-        ])
-      )
-      if (!reading.fresh) return
-      if (reading.ok) {
-        const [partitions, disks] = reading.value
-        layout.value = partitions ?? null
-        localDisks.value = disks?.disks ?? []
+        ]),
+      (outcome) => {
+        if (outcome.ok) {
+          const [partitions, disks] = outcome.value
+          layout.value = partitions ?? null
+          localDisks.value = disks?.disks ?? []
+        } else {
+          // The former version's layout and plan must not stand under the newly chosen version.
+          layout.value = null
+          localDisks.value = []
+          notify.error(messageOf(outcome.error) || '获取还原配置失败')
+        }
         emptyPlan()
         step.value = 2
-        return
       }
-      // The former version's layout and plan must not stand under the newly chosen version.
-      layout.value = null
-      localDisks.value = []
-      emptyPlan()
-      const why = messageOf(reading.error)
-      notify.error(why ? `获取还原配置失败：${why}` : '获取还原配置失败')
-    } finally {
-      targetLoading.value = false
-    }
+    )
   }
 
   async function advanceRestoreStep(): Promise<void> {
-    if (!canGoNext.value) return
+    if (!canGoNext.value || stepReading.value) return
     if (step.value === 0 && selectedTask.value) {
       await loadVersions(selectedTask.value)
     } else if (step.value === 1 && selectedTask.value && selectedVersion.value) {
@@ -294,8 +313,7 @@ export function useRestoreWizard(deps: VyxPageDeps, options: WizardOptions = {})
   }
 
   function goBack(): void {
-    if (step.value === 0) return
-    forgetPendingReads()
+    if (step.value === 0 || stepReading.value) return
     step.value -= 1
   }
 
@@ -312,11 +330,12 @@ export function useRestoreWizard(deps: VyxPageDeps, options: WizardOptions = {})
   // The tables report "no current row" when their rows are read again; a choice stays until
   // another row is chosen or the wizard is reset.
   function selectTask(task: BackupTask | null): void {
+    if (stepReading.value) return
     if (task && task.taskId !== selectedTask.value?.taskId) selectedTask.value = task
   }
 
   function selectVersion(version: BackupVersion | null): void {
-    if (version) selectedVersion.value = version
+    if (version && !stepReading.value) selectedVersion.value = version
   }
 
   // The disk map's menu and edits.
@@ -426,9 +445,8 @@ export function useRestoreWizard(deps: VyxPageDeps, options: WizardOptions = {})
           const reply = await client.restoreDisk(request, true)
           if (typeof reply?.restoreId === 'string' && reply.restoreId) restoreId = reply.restoreId
         } catch (error) {
-          const which = `第 ${index + 1}/${requests.length} 个请求：磁盘 ${request.targetDiskIndex} · ${request.volumeId}`
-          const sent = index > 0 ? `；前 ${index} 个请求已下发，其余未发送` : '；其余未发送'
-          notify.error(`下发还原任务失败（${which}）：${messageOf(error) || '未知错误'}${sent}`)
+          // The rest is not sent; what the agent took already shows in its progress.
+          notify.error(messageOf(error) || '下发还原任务失败')
           if (index > 0) await loadRestoreProgress()
           return
         }
@@ -466,6 +484,7 @@ export function useRestoreWizard(deps: VyxPageDeps, options: WizardOptions = {})
     tasksLoading,
     versionsLoading,
     targetLoading,
+    stepReading,
     menu,
     menuDeletions,
     restoreRunningNow,
