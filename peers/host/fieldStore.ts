@@ -12,7 +12,7 @@ export const EXTRA_FOLDER_FIELDS = [
 export type ExtraFields = Partial<Record<(typeof EXTRA_FOLDER_FIELDS)[number], unknown>>
 
 export class FieldStore {
-  private readonly entries = new Map<string, ExtraFields>()
+  private entries = new Map<string, ExtraFields>()
 
   constructor(readonly file: string) {
     // An unreadable store starts empty; the next write replaces it.
@@ -31,13 +31,39 @@ export class FieldStore {
     return [...this.entries.keys()]
   }
 
-  /** Records the extra fields a written folder record carries; absent fields keep their value. */
-  record(folder: Record<string, unknown>, id = folder.id): void {
-    if (typeof id !== 'string' || !id) return
-    const fields = pick(folder)
-    if (Object.keys(fields).length === 0) return
-    this.entries.set(id, { ...this.get(id), ...fields })
-    this.save()
+  /**
+   * Records the extra fields that written folder records carry (absent fields keep their value).
+   * They count only once saved: when the file cannot be written this throws and nothing changed.
+   * Gives back what takes them back again, for a write the engine then refuses.
+   */
+  record(folders: Record<string, unknown>[]): () => void {
+    const next = new Map(this.entries)
+    const written: { id: string; before: ExtraFields | undefined; after: ExtraFields }[] = []
+    for (const folder of folders) {
+      const id = folder.id
+      const fields = pick(folder)
+      if (typeof id !== 'string' || !id || Object.keys(fields).length === 0) continue
+      const after = { ...next.get(id), ...fields }
+      written.push({ id, before: this.entries.get(id), after })
+      next.set(id, after)
+    }
+    if (written.length === 0) return () => undefined
+    this.commit(next)
+    return () => {
+      const back = new Map(this.entries)
+      // A field set that a later write has replaced meanwhile stays as that write left it.
+      for (const { id, before, after } of written) {
+        if (back.get(id) !== after) continue
+        if (before) back.set(id, before)
+        else back.delete(id)
+      }
+      try {
+        this.commit(back)
+      } catch {
+        // what the host reports follows the engine; the file is put right by the next save
+        this.entries = back
+      }
+    }
   }
 
   /** Drops the fields of every folder the engine no longer has. */
@@ -45,8 +71,9 @@ export class FieldStore {
     const keep = new Set(existing)
     const gone = this.ids().filter((id) => !keep.has(id))
     if (gone.length === 0) return
-    for (const id of gone) this.entries.delete(id)
-    this.save()
+    const next = new Map(this.entries)
+    for (const id of gone) next.delete(id)
+    this.commit(next)
   }
 
   /** A copy of a folder record from the engine with its stored fields put back. */
@@ -56,8 +83,10 @@ export class FieldStore {
     return fields ? { ...folder, ...fields } : folder
   }
 
-  private save(): void {
-    writeJsonFile(this.file, Object.fromEntries(this.entries))
+  /** Saves, then holds: a failed write leaves the fields in memory as they were. */
+  private commit(next: Map<string, ExtraFields>): void {
+    writeJsonFile(this.file, Object.fromEntries(next))
+    this.entries = next
   }
 }
 

@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startEngineProxy, type EngineProxy } from './proxy.ts'
@@ -88,6 +88,42 @@ describe('engine proxy in front of a real engine', () => {
     })
     expect((await call('DELETE', '/rest/config/folders/t1')).status).toBe(200)
     expect(stored()).not.toHaveProperty('t1')
+  })
+
+  it('takes the fields back when the engine refuses the write that carried them', async () => {
+    expect((await call('PUT', '/rest/config/folders', [folder('t5', EXTRA)])).status).toBe(200)
+    const refused = await fetch(`${proxy.url}/rest/config/folders/t5`, {
+      method: 'PATCH',
+      headers,
+      body: JSON.stringify({ clientPath: '/data/other', rescanIntervalS: 'not a number' })
+    })
+    expect(refused.status).toBeGreaterThanOrEqual(400)
+    expect((await call('GET', '/rest/config/folders/t5')).body).toMatchObject(EXTRA)
+    expect(stored().t5).toEqual(EXTRA)
+  })
+
+  it('refuses a write whose fields cannot be saved, and the engine never gets it', async () => {
+    // The host's data folder cannot be written: a file stands where it should be.
+    const dataDir = path.dirname(storeFile)
+    renameSync(dataDir, `${dataDir}.away`)
+    writeFileSync(dataDir, 'not a folder')
+    try {
+      const reply = await fetch(`${proxy.url}/rest/config/folders`, {
+        method: 'PUT',
+        headers,
+        body: JSON.stringify([folder('t6', EXTRA)])
+      })
+      expect(reply.status).toBe(500)
+      expect(await reply.text()).toMatch(/task fields could not be saved/)
+      const direct = await fetch(`${engine.url}/rest/config/folders/t6`, { headers })
+      expect(direct.status).toBe(404)
+      const list = (await call('GET', '/rest/config/folders')).body as { id: string }[]
+      expect(list.map((f) => f.id)).not.toContain('t6')
+    } finally {
+      rmSync(dataDir)
+      renameSync(`${dataDir}.away`, dataDir)
+    }
+    expect(stored()).not.toHaveProperty('t6')
   })
 
   it('passes everything else, and the engine own refusals, through untouched', async () => {

@@ -136,7 +136,8 @@ export async function startEngineProxy(options: EngineProxyOptions): Promise<Eng
     }
   }
 
-  function recordWrite(route: Route, body: unknown): void {
+  /** The folder records a write carries. */
+  function writtenFolders(route: Route, body: unknown): Record<string, unknown>[] {
     const folders: unknown[] =
       route.kind === 'folder'
         ? [isRecord(body) ? { ...body, id: route.id } : null]
@@ -147,7 +148,7 @@ export async function startEngineProxy(options: EngineProxyOptions): Promise<Eng
           : isRecord(body) && Array.isArray(body.folders)
             ? body.folders
             : []
-    for (const folder of folders) if (isRecord(folder)) fields.record(folder)
+    return folders.filter(isRecord)
   }
 
   function mergeRead(route: Route, body: unknown): unknown {
@@ -191,13 +192,29 @@ export async function startEngineProxy(options: EngineProxyOptions): Promise<Eng
         parsed = undefined // the engine answers the malformed body itself
       }
     }
-    const reply = await send(method, req.url ?? '/', headers, raw.length ? raw : undefined)
+    // The task fields are saved before the engine sees the write, and taken back when it
+    // refuses it: the engine never holds a task whose fields the host could not keep.
+    let takeBack = () => {}
+    if (isWrite && parsed !== undefined) {
+      try {
+        takeBack = fields.record(writtenFolders(route, parsed))
+      } catch {
+        res.writeHead(500, { 'Content-Type': 'text/plain' })
+        res.end('the task fields could not be saved\n')
+        return
+      }
+    }
+    let reply: Upstream
+    try {
+      reply = await send(method, req.url ?? '/', headers, raw.length ? raw : undefined)
+    } catch (error) {
+      takeBack()
+      throw error
+    }
     let body = reply.body
     const ok = reply.status >= 200 && reply.status < 300
-    if (ok && (isWrite || method === 'DELETE')) {
-      if (isWrite && parsed !== undefined) recordWrite(route, parsed)
-      await reconcile(headers).catch(() => undefined)
-    }
+    if (!ok) takeBack()
+    if (ok && (isWrite || method === 'DELETE')) await reconcile(headers).catch(() => undefined)
     if (ok && method === 'GET' && /json/.test(String(reply.headers['content-type']))) {
       try {
         body = Buffer.from(JSON.stringify(mergeRead(route, JSON.parse(body.toString('utf8')))))
