@@ -1,4 +1,4 @@
-import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs'
+import { mkdirSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import http from 'node:http'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -324,6 +324,53 @@ describe('the stand-in host without an engine', () => {
         )
         expect(removed.value).toMatchObject({ success: true })
         expect(await query(second)).toEqual({ installed: false, running: false })
+      } finally {
+        await second.close()
+      }
+    })
+
+    it('reports the old settings after a save that failed, and a later save keeps them', async () => {
+      const dir = path.join(scratch.dir, 'data-unwritable')
+      const first = await start({ dataDir: dir, agentModule, agentPort: 0 })
+      const on = (h: Host) => invoke('controller/app/getAutoLaunch', undefined, h)
+      const query = (h: Host) => invoke('controller/commandVyx/queryAgentService', undefined, h)
+      // The data folder cannot be written: a file stands where it should be.
+      const unwritable = async (steps: () => Promise<void>) => {
+        renameSync(dir, `${dir}.away`)
+        writeFileSync(dir, 'not a folder')
+        try {
+          await steps()
+        } finally {
+          rmSync(dir)
+          renameSync(`${dir}.away`, dir)
+        }
+      }
+      const install = (channel: string) =>
+        invoke(`controller/commandVyx/${channel}`, undefined, first)
+      try {
+        await invoke('controller/app/setAutoLaunch', { openAtLogin: false }, first)
+        await unwritable(async () => {
+          const set = await invoke('controller/app/setAutoLaunch', { openAtLogin: true }, first)
+          expect(set.ok).toBe(false)
+          expect((await on(first)).value).toBe(false)
+          expect((await install('installAgentService')).value).toMatchObject({ success: false })
+          expect((await query(first)).value).toEqual({ installed: false, running: false })
+          expect(first.agent()).toBeUndefined()
+        })
+        expect((await install('installAgentService')).value).toMatchObject({ success: true })
+        await unwritable(async () => {
+          expect((await install('uninstallAgentService')).value).toMatchObject({ success: false })
+          expect((await query(first)).value).toEqual({ installed: true, running: true })
+        })
+        // An unrelated save afterwards writes what the host reports, nothing it refused.
+        await invoke('controller/app/setAutoLaunch', { openAtLogin: false }, first)
+      } finally {
+        await first.close()
+      }
+      const second = await start({ dataDir: dir, agentModule, agentPort: 0 })
+      try {
+        expect((await on(second)).value).toBe(false)
+        expect((await query(second)).value).toEqual({ installed: true, running: true })
       } finally {
         await second.close()
       }

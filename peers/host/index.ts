@@ -91,6 +91,13 @@ const AGENT_MISSING: ServiceResult = {
   stderr: 'agent not available'
 }
 
+const failed = (error: unknown): ServiceResult => ({
+  cancelled: false,
+  success: false,
+  stdout: '',
+  stderr: error instanceof Error ? error.message : String(error)
+})
+
 function sameToken(given: unknown, token: string): boolean {
   if (typeof given !== 'string') return false
   const a = Buffer.from(given)
@@ -103,8 +110,13 @@ export async function startHost(options: HostOptions): Promise<Host> {
   const port = options.port ?? DEFAULT_PORTS.host
   const distDir = options.distDir ?? DEFAULT_DIST
   const settingsFile = path.join(dataDir, 'settings.json')
-  const settings = readJsonFile<Settings>(settingsFile, {})
-  const saveSettings = () => writeJsonFile(settingsFile, settings)
+  let settings = readJsonFile<Settings>(settingsFile, {})
+  /** Saves the changed settings, then holds them: a failed write throws and changes nothing. */
+  const saveSettings = (change: Settings) => {
+    const next = { ...settings, ...change }
+    writeJsonFile(settingsFile, next)
+    settings = next
+  }
   const token = randomBytes(32).toString('hex')
   const audit = new AuditLogs(path.join(dataDir, 'audit-logs'))
   const language = { value: '' }
@@ -175,6 +187,12 @@ export async function startHost(options: HostOptions): Promise<Host> {
     return { cancelled: false, success: true, stdout: `agent running at ${agent.url}`, stderr: '' }
   }
 
+  async function stopAgent(): Promise<void> {
+    const running = agent
+    agent = undefined
+    await running?.close().catch(() => undefined)
+  }
+
   const context: HostContext = {
     runningEngine: () => (engine?.isRunning() ? engine : undefined),
     ensureEngine,
@@ -183,32 +201,31 @@ export async function startHost(options: HostOptions): Promise<Host> {
     autoStart: options.autoStart ?? process.env[AUTO_START_ENV] === '1',
     language,
     autoLaunch: () => settings.autoLaunch === true,
-    setAutoLaunch: (on) => {
-      settings.autoLaunch = on
-      saveSettings()
-    },
+    setAutoLaunch: (on) => saveSettings({ autoLaunch: on }),
     nextDirectory: async (title) => {
       if (pickerQueue.length) return pickerQueue.shift() ?? ''
       return options.selectDirectory ? await options.selectDirectory(title) : ''
     },
     audit,
     installAgent: async () => {
+      const wasRunning = agent !== undefined
       try {
         const result = await bringAgentUp()
-        if (result.success) {
-          settings.agentInstalled = true
-          saveSettings()
-        }
+        if (result.success) saveSettings({ agentInstalled: true })
         return result
       } catch (error) {
-        return { cancelled: false, success: false, stdout: '', stderr: (error as Error).message }
+        // An installation the host cannot record is none: the agent it brought up goes again.
+        if (!wasRunning) await stopAgent()
+        return failed(error)
       }
     },
     uninstallAgent: async () => {
-      await agent?.close()
-      agent = undefined
-      settings.agentInstalled = false
-      saveSettings()
+      try {
+        saveSettings({ agentInstalled: false })
+      } catch (error) {
+        return failed(error)
+      }
+      await stopAgent()
       return { cancelled: false, success: true, stdout: 'agent removed', stderr: '' }
     },
     queryAgent: async () => ({
