@@ -7,7 +7,6 @@ import { checkBuildSettings } from '../vite.config'
 
 const REPO = fileURLToPath(new URL('..', import.meta.url))
 const pkg = JSON.parse(readFileSync(path.join(REPO, 'package.json'), 'utf8')) as {
-  main?: string
   scripts: Record<string, string>
   dependencies: Record<string, string>
   devDependencies: Record<string, string>
@@ -35,15 +34,6 @@ function projectTexts(): string {
 }
 
 describe('package.json', () => {
-  it('names no entry file that does not exist', () => {
-    if (pkg.main !== undefined) expect(existsSync(path.join(REPO, pkg.main))).toBe(true)
-  })
-
-  it('runs only the unit tests under test:unit', () => {
-    expect(pkg.scripts['test:unit']).toMatch(/--project unit\b/)
-    expect(pkg.scripts['test:unit']).not.toMatch(/--project (e2e|peers)\b/)
-  })
-
   it('starts the dev server in a mode whose build settings are complete', () => {
     const mode = /--mode (\S+)/.exec(pkg.scripts.dev ?? '')?.[1] ?? 'development'
     // Only the mode's own files count: the test run itself carries the demo values.

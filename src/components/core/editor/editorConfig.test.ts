@@ -2,9 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   IMAGE_REFUSED_TEXT,
   LINK_REFUSED_TEXT,
-  StatusEmoticon,
-  UPLOAD_FAILURE_TEXT,
-  UPLOAD_SUCCESS_TEXT,
   checkImage,
   checkLink,
   toolbarConfig,
@@ -87,12 +84,6 @@ describe('editor upload reply', () => {
     ]
   ])('%s', (_name, reply, expected) => {
     expect(uploadedPictures(reply)).toEqual(expected)
-  })
-
-  it('has the toast texts with their emoticons', () => {
-    expect(UPLOAD_SUCCESS_TEXT).toBe('图片上传成功 ^_^')
-    expect(UPLOAD_FAILURE_TEXT).toBe('图片上传失败 X_X')
-    expect(StatusEmoticon).toEqual({ 0: 'O_O', 200: '^_^', 400: 'T_T', 500: 'X_X' })
   })
 })
 

@@ -1,8 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { ElDatePicker, ElInput, ElSelect } from 'element-plus'
+import {
+  ElCascader,
+  ElCheckbox,
+  ElCheckboxGroup,
+  ElDatePicker,
+  ElInput,
+  ElInputNumber,
+  ElRadioGroup,
+  ElRate,
+  ElSelect,
+  ElSlider,
+  ElSwitch,
+  ElTimePicker,
+  ElTimeSelect,
+  ElTreeSelect
+} from 'element-plus'
 import type { FormItemConfig } from './formTypes'
-import { formControlMap } from './formControlMap'
 import {
   boundProps,
   buttonPlacement,
@@ -88,8 +102,26 @@ describe('form item property rules', () => {
     expect(controlOf(item)).toBe(control)
   })
 
-  it('has the 17 control kinds', () => {
-    expect(Object.keys(formControlMap)).toHaveLength(17)
+  it.each<[string, unknown]>([
+    ['input', ElInput],
+    ['number', ElInputNumber],
+    ['select', ElSelect],
+    ['switch', ElSwitch],
+    ['checkbox', ElCheckbox],
+    ['checkboxgroup', ElCheckboxGroup],
+    ['radiogroup', ElRadioGroup],
+    ['date', ElDatePicker],
+    ['daterange', ElDatePicker],
+    ['datetime', ElDatePicker],
+    ['datetimerange', ElDatePicker],
+    ['rate', ElRate],
+    ['slider', ElSlider],
+    ['cascader', ElCascader],
+    ['timepicker', ElTimePicker],
+    ['timeselect', ElTimeSelect],
+    ['treeselect', ElTreeSelect]
+  ])('draws a %s item with its own control', (type, control) => {
+    expect(controlOf({ key: 'a', type })).toBe(control)
   })
 
   it.each<[string, FormItemConfig, Record<string, unknown>]>([

@@ -1,13 +1,28 @@
 import { describe, expect, it } from 'vitest'
-import { FIRST_FREE_ID, clockText, initialMessages, ownMessage } from './chatMessages'
+import {
+  ASSISTANT,
+  FIRST_FREE_ID,
+  ME,
+  clockText,
+  initialMessages,
+  ownMessage
+} from './chatMessages'
 
 describe('chat messages', () => {
-  it('starts with nine messages, the assistant on odd ids and the user on even ones', () => {
+  it('gives a sent message an id no starting message has, on a list of its own', () => {
     const list = initialMessages()
-    expect(list.map((m) => m.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
-    expect(list.every((m) => m.isMe === (m.id % 2 === 0))).toBe(true)
-    expect(FIRST_FREE_ID).toBe(10)
-    expect(initialMessages()).not.toBe(list)
+    const ids = [...list.map((m) => m.id), ownMessage('hi', FIRST_FREE_ID, new Date())!.id]
+    expect(new Set(ids).size).toBe(ids.length)
+    list.push(ownMessage('hi', FIRST_FREE_ID, new Date())!)
+    expect(initialMessages()).toHaveLength(list.length - 1)
+  })
+
+  it('draws each starting message on the side of its sender', () => {
+    for (const message of initialMessages()) {
+      const persona = message.isMe ? ME : ASSISTANT
+      expect([message.sender, message.avatar]).toEqual([persona.name, persona.avatar])
+    }
+    expect(new Set(initialMessages().map((m) => m.isMe)).size).toBe(2)
   })
 
   it('names the assistant in two English words and the user in one', () => {

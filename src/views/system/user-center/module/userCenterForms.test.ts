@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import Schema, { type Rules } from 'async-validator'
-import { BASIC_RULES, NAME_LENGTH_MESSAGE, basicFormValues } from './userCenterForms'
+import { BASIC_RULES, basicFormValues } from './userCenterForms'
 
 // The form kit silences the validator's own console warnings; so do these tests.
 Schema.warning = () => {}
@@ -15,21 +15,19 @@ async function errors(values: Record<string, unknown>): Promise<Record<string, s
   }
 }
 
+const LENGTH = '长度在 2 到 30 个字符'
+
 describe('the personal centre rules', () => {
   it('accept the first values', async () => {
     expect(await errors(basicFormValues())).toEqual({})
   })
 
-  it('name the same bounds in the length rule and its message', () => {
-    expect(NAME_LENGTH_MESSAGE).toBe('长度在 2 到 30 个字符')
-  })
-
   it.each([
-    ['a', NAME_LENGTH_MESSAGE],
+    ['a', LENGTH],
     ['ab', undefined],
     ['一'.repeat(30), undefined],
-    ['一'.repeat(31), NAME_LENGTH_MESSAGE],
-    ['x'.repeat(50), NAME_LENGTH_MESSAGE]
+    ['一'.repeat(31), LENGTH],
+    ['x'.repeat(50), LENGTH]
   ])('a name or nickname %j fails with %j', async (text, message) => {
     const result = await errors({ ...basicFormValues(), realName: text, nikeName: text })
     expect(result.realName).toBe(message)
