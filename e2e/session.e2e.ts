@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { WINDOWS_USER_AGENT, openPage } from './support/browser'
+import { settled } from './support/pages'
 import {
   ADMIN,
   PLAIN_USER,
@@ -12,7 +13,6 @@ import {
   messageBox,
   overrideHost,
   screenshot,
-  settled,
   useSessionPeers,
   waitForLoginForm
 } from './support/session'

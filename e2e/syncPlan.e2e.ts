@@ -3,7 +3,8 @@ import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { WINDOWS_USER_AGENT, openPage } from './support/browser'
-import { ADMIN, logIn, messageBox, screenshot, settled, useSessionPeers } from './support/session'
+import { settled } from './support/pages'
+import { ADMIN, logIn, messageBox, screenshot, useSessionPeers } from './support/session'
 
 const SYNC_PLAN = /#\/torvane-sync\/sync_task\/syncPlan$/
 const TASK_LABEL = '项目资料 <b>备份</b>'

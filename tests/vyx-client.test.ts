@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startBackupAgent, type RunningBackupAgent } from '../peers/backup-agent/index.ts'
+import { waitFor } from '../peers/shared/testing.ts'
 import type { RestoreDiskRequest } from '@/types/vyx'
 
 // The overlay needs a page; the client runs in node here.
@@ -216,8 +217,16 @@ describe('agent switches', () => {
       const reply = await client.connect(connectBody, false)
       expect(reply).toMatchObject({ code: 202, result: { status: 'connecting', online: false } })
       expect((await client.getStatus())?.status).toBe('connecting')
-      await new Promise((resolve) => setTimeout(resolve, 300))
-      expect(await client.getStatus()).toMatchObject({ status: 'online', username: '1007' })
+      const online = await waitFor(
+        async () => {
+          const status = await client.getStatus()
+          return status?.status === 'connecting' ? undefined : status
+        },
+        5_000,
+        'the agent to leave connecting',
+        20
+      )
+      expect(online).toMatchObject({ status: 'online', username: '1007' })
       expect((await client.connect(connectBody)).code).toBe(200)
     } finally {
       await agent.close()

@@ -14,15 +14,26 @@ export async function openByPath(page: Page, path: string): Promise<void> {
   await settled(page)
 }
 
-/** Waits until the loading overlay has gone and no transition (page, dialog, menu) is running. */
+/**
+ * Waits until the page is still: no loading overlay (also none fading out), no enter or leave
+ * transition of a page, dialog or menu, and no animation or transition running that ends by
+ * itself, so that the next step and a screenshot meet the page as it stays.
+ */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       !document.querySelector(
         '.tova-loading-fix, [class*="-enter-active"], [class*="-leave-active"]'
-      ),
+      ) &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getTiming().iterations === Infinity
+        ),
     undefined,
-    { timeout: 30_000 }
+    { timeout: 30_000, polling: 100 }
   )
 }
 

@@ -142,26 +142,6 @@ export function invokeHost<T>(page: Page, channel: string, argument?: unknown): 
   )
 }
 
-/**
- * Waits until no loading overlay is in the page (also one that is fading out) and every
- * animation and transition that ends by itself has ended, so a screenshot shows a still page.
- */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.querySelectorAll('.tova-loading-fix').length === 0 &&
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getTiming().iterations === Infinity
-        ),
-    undefined,
-    { timeout: 10_000, polling: 100 }
-  )
-}
-
 /** The message box on screen; a box still fading out after its answer is never matched. */
 export function messageBox(page: Page): Locator {
   return page.locator('.el-overlay.is-message-box:not([class*="-leave-"]) .el-message-box')

@@ -115,7 +115,19 @@ describe('the host with the client engine', () => {
     })
     const silent = folder('silent', { eventLogTypes: '', eventLogRetentionDays: 7 })
     await proxyApi().put('/rest/config/folders', [audited, silent])
-    await new Promise((r) => setTimeout(r, 1000))
+    // A file written before a folder's first scan is found by that scan, not as a local change.
+    for (const id of ['audited', 'silent']) {
+      await waitFor(
+        async () => {
+          const status = await engineApi().get<{ state?: string }>('/rest/db/status', {
+            folder: id
+          })
+          return status.state === 'idle' ? true : undefined
+        },
+        20_000,
+        `folder ${id} scanned`
+      )
+    }
     writeFileSync(path.join(audited.path, 'hello.txt'), 'hello')
     writeFileSync(path.join(silent.path, 'quiet.txt'), 'quiet')
     await engineApi().post('/rest/db/scan', undefined, { folder: 'audited' })

@@ -1,11 +1,10 @@
 import { mkdirSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
-import http from 'node:http'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startHost, type Host } from './index.ts'
 import { INVOKE_PATH, TOKEN_HEADER } from './static.ts'
-import { scratchDir } from '../shared/testing.ts'
+import { rawRequest, scratchDir } from '../shared/testing.ts'
 
 const THEME_SCRIPT = "document.documentElement.dataset.early = 'yes'"
 const INDEX = `<!doctype html><html><head><title>t</title><script>${THEME_SCRIPT}</script><script type="module" src="./assets/app.js"></script></head><body><div id="app"></div></body></html>`
@@ -24,27 +23,6 @@ interface Reply {
   ok: boolean
   value?: unknown
   error?: string
-}
-
-/** A raw request, so that tests can send any Host header or body. */
-function raw(
-  url: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string } = {}
-): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      url,
-      { method: options.method ?? 'GET', headers: options.headers },
-      (res) => {
-        let text = ''
-        res.setEncoding('utf8')
-        res.on('data', (c: string) => (text += c))
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }))
-      }
-    )
-    req.on('error', reject)
-    req.end(options.body)
-  })
 }
 
 describe('the stand-in host without an engine', () => {
@@ -130,15 +108,15 @@ describe('the stand-in host without an engine', () => {
       ['/%2e%2e/secret.txt', 404, 'text/plain'],
       ['/assets/..%2f..%2fsecret.txt', 404, 'text/plain']
     ])('GET %s answers %i as %s', async (url, status, type) => {
-      const reply = await raw(`${host.url}${url}`)
+      const reply = await rawRequest(`${host.url}${url}`)
       expect(reply.status).toBe(status)
       expect(reply.headers['content-type']).toContain(type)
       expect(reply.text).not.toContain('secret')
     })
 
     it('refuses other methods and unknown Host names', async () => {
-      expect((await raw(`${host.url}/`, { method: 'POST' })).status).toBe(405)
-      const rebound = await raw(`${host.url}/`, { headers: { Host: 'evil.example:8099' } })
+      expect((await rawRequest(`${host.url}/`, { method: 'POST' })).status).toBe(405)
+      const rebound = await rawRequest(`${host.url}/`, { headers: { Host: 'evil.example:8099' } })
       expect(rebound.status).toBe(421)
     })
   })
@@ -148,7 +126,7 @@ describe('the stand-in host without an engine', () => {
       headers: Record<string, string>,
       body = '{"channel":"controller/app/isAutoStart"}'
     ) =>
-      raw(`${host.url}${INVOKE_PATH}`, {
+      rawRequest(`${host.url}${INVOKE_PATH}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', ...headers },
         body

@@ -29,8 +29,17 @@ import { useSettingStore } from '@/store/modules/setting'
 import { isRoutesRegistered } from '../session'
 import { logOut, setupSession } from '@/session'
 import { ThemeMode } from '@/enums/appEnum'
+import { RoutesAlias } from '../routesAlias'
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+/** Resolves once a first registration has set the timer of its wait. */
+async function registrationWaiting(timers: { mock: { calls: unknown[][] } }) {
+  await vi.waitFor(() =>
+    expect(timers.mock.calls.some(([, ms]) => ms === REGISTRATION_DELAY_MS)).toBe(true)
+  )
+}
+
+const atLogin = () =>
+  vi.waitFor(() => expect(router.currentRoute.value.path).toBe(RoutesAlias.Login))
 
 function logIn(roles: string[] | null) {
   const user = useUserStore()
@@ -47,11 +56,13 @@ describe('route guard', () => {
   beforeEach(async () => {
     setActivePinia(createPinia())
     logOut()
-    await sleep(0)
+    await atLogin()
   })
   afterEach(async () => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
     logOut()
-    await sleep(0)
+    await atLogin()
   })
 
   it('sends a logged-out user to the login page and empties the opened tabs', async () => {
@@ -95,11 +106,11 @@ describe('route guard', () => {
   it('closes the wait of each of two overlapping first registrations', async () => {
     logIn(['R_SUPER'])
     overlay.opened = overlay.closed = 0
+    const timers = vi.spyOn(globalThis, 'setTimeout')
     const first = router.push('/')
-    await sleep(REGISTRATION_DELAY_MS / 2)
+    await registrationWaiting(timers)
     const second = router.push('/torvane-sync/global_setup/setting')
     await Promise.allSettled([first, second])
-    await sleep(REGISTRATION_DELAY_MS * 2)
     expect(router.currentRoute.value.path).toBe('/torvane-sync/global_setup/setting')
     expect(overlay.opened).toBe(2)
     expect(overlay.closed).toBe(2)
@@ -116,7 +127,6 @@ describe('route guard', () => {
   it('logs out when the user record has no roles', async () => {
     logIn(null)
     await router.push('/')
-    await sleep(REGISTRATION_DELAY_MS)
     expect(router.currentRoute.value.path).toBe('/auth/login')
     expect(useUserStore().isLogin).toBe(false)
   })
@@ -124,11 +134,12 @@ describe('route guard', () => {
   it('a logout during the registration wait leaves no menu or routes behind', async () => {
     logIn(['R_SUPER'])
     const before = router.getRoutes().length
+    const timers = vi.spyOn(globalThis, 'setTimeout')
     const navigation = router.push('/')
-    await sleep(REGISTRATION_DELAY_MS / 2)
+    await registrationWaiting(timers)
     logOut()
+    // The navigation ends with the registration's wait.
     await navigation
-    await sleep(REGISTRATION_DELAY_MS * 2)
     expect(useMenuStore().menuList).toEqual([])
     expect(useMenuStore().getHomePath()).toBe('')
     expect(router.getRoutes().length).toBe(before)
@@ -147,8 +158,17 @@ describe('route guard', () => {
   })
 
   it('sets the window title 150 ms after a navigation', async () => {
+    // Both pages loaded once, so that the navigations below need nothing but the clock.
+    await router.push('/auth/register')
     await router.push('/auth/login')
-    await sleep(160)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await router.push('/auth/register')
+    await vi.advanceTimersByTimeAsync(150)
+    document.title = ''
+    await router.push('/auth/login')
+    await vi.advanceTimersByTimeAsync(149)
+    expect(document.title).toBe('')
+    await vi.advanceTimersByTimeAsync(1)
     expect(document.title).toBe('登录 - 沐弦存衡')
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { IFRAME_ROUTES_KEY } from '@/utils/storage/keys'
@@ -69,7 +69,6 @@ describe('Iframe', () => {
     expect(wrapper.find('.el-loading-mask').exists()).toBe(true)
     await frame.trigger('load')
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    expect(wrapper.find('.el-loading-mask').exists()).toBe(false)
+    await vi.waitFor(() => expect(wrapper.find('.el-loading-mask').exists()).toBe(false))
   })
 })

@@ -25,16 +25,18 @@ const global = { plugins: [i18n], directives: { ripple: rippleDirective } }
 const settle = async () => {
   await flushPromises()
   // Form items and message boxes show their content after short timers of their own.
-  await new Promise((resolve) => setTimeout(resolve, 150))
+  await vi.advanceTimersByTimeAsync(150)
   await flushPromises()
 }
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   setActivePinia(createPinia())
   loader.calls.length = 0
   loader.rows = []
 })
 afterEach(() => {
+  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 

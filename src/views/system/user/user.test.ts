@@ -101,6 +101,10 @@ describe('the user search bar', () => {
 })
 
 describe('the user dialog', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+
   function open(userData: Record<string, unknown>, type: 'add' | 'edit' = 'edit') {
     const visible = ref(true)
     const Host = defineComponent(
@@ -125,7 +129,7 @@ describe('the user dialog', () => {
       document.querySelector<HTMLButtonElement>('.user-dialog__submit')!.click()
       await flushPromises()
       // The form item shows its message after a short debounce of its own.
-      await new Promise((resolve) => setTimeout(resolve, 150))
+      await vi.advanceTimersByTimeAsync(150)
       await flushPromises()
     }
     const type_ = async (label: string, value: string) => {

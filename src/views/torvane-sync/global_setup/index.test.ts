@@ -6,7 +6,12 @@ import { i18n } from '@/locales'
 
 const invokeIpc = vi.fn()
 vi.mock('@/utils/sys/ipc', () => ({ isDesktopShell: false, invokeIpc }))
-vi.mock('@/router', () => ({ router: { push: vi.fn(), currentRoute: { value: {} } } }))
+vi.mock('@/router', async () => {
+  const { createMemoryHistory, createRouter } = await import('vue-router')
+  const page = { render: () => null }
+  const routes = [{ path: '/torvane-sync/global_setup/setting', component: page }]
+  return { router: createRouter({ history: createMemoryHistory(), routes }) }
+})
 
 afterEach(() => {
   ElMessage.closeAll()
@@ -16,8 +21,10 @@ afterEach(() => {
 describe('the global setup page outside the desktop shell', () => {
   it('warns on a flip, shows the switch off and calls no channel', async () => {
     const { default: GlobalSetup } = await import('./index.vue')
+    const { router } = await import('@/router')
+    await router.push('/torvane-sync/global_setup/setting')
     const wrapper = mount(GlobalSetup, {
-      global: { plugins: [i18n, createPinia()] },
+      global: { plugins: [i18n, createPinia(), router] },
       attachTo: document.body
     })
     await flushPromises()

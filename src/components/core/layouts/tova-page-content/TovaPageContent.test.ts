@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, nextTick, onMounted, ref } from 'vue'
@@ -84,6 +84,7 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
+  vi.useRealTimers()
 })
 
 describe('page cache', () => {
@@ -172,7 +173,18 @@ describe('full page', () => {
     wrapper!.findAll('transition-stub').map((stub) => stub.attributes('name') ?? '')
   const mask = () => document.body.querySelector('.tova-full-page-mask')
 
+  /** The mask is still up one millisecond before its time and gone at it. */
+  async function maskEnds() {
+    vi.advanceTimersByTime(FULL_PAGE_SWITCH_MS - 1)
+    await nextTick()
+    expect(mask()).not.toBeNull()
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(mask()).toBeNull()
+  }
+
   it('covers the window without the festival strip, then masks the way back for 50 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await mountHost('/plain')
     expect(transitionNames()).toEqual(['slide-left', 'slide-left'])
     expect(wrapper!.find('.tova-festival-strip').exists()).toBe(true)
@@ -182,15 +194,13 @@ describe('full page', () => {
     expect(wrapper!.find('.tova-festival-strip').exists()).toBe(false)
     expect(mask()).not.toBeNull()
     expect(transitionNames()).toEqual(['', ''])
-    await new Promise((resolve) => setTimeout(resolve, FULL_PAGE_SWITCH_MS + 20))
-    expect(mask()).toBeNull()
+    await maskEnds()
 
     await go('/plain')
     expect(hostArea().classes()).not.toContain('is-full-page')
     expect(transitionNames()).toEqual(['', ''])
     expect(mask()).not.toBeNull()
-    await new Promise((resolve) => setTimeout(resolve, FULL_PAGE_SWITCH_MS + 20))
-    expect(mask()).toBeNull()
+    await maskEnds()
     expect(transitionNames()).toEqual(['slide-left', 'slide-left'])
   })
 

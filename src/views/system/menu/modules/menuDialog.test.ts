@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { i18n } from '@/locales'
@@ -66,17 +66,23 @@ function mountHost() {
     async click(selector: string) {
       ;(dialog().querySelector(selector) as HTMLElement).click()
       await flushPromises()
-      await new Promise((resolve) => setTimeout(resolve, 50))
+      await vi.advanceTimersByTimeAsync(50)
       await flushPromises()
     }
   }
 }
+
+beforeEach(() => {
+  // The form items show their messages after a short debounce of their own.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
 
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
   submitted.length = 0
   document.body.innerHTML = ''
+  vi.useRealTimers()
 })
 
 const MENU_ITEM: MenuRoute = {
