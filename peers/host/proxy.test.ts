@@ -114,7 +114,7 @@ describe('engine proxy in front of a real engine', () => {
         body: JSON.stringify([folder('t6', EXTRA)])
       })
       expect(reply.status).toBe(500)
-      expect(await reply.text()).toMatch(/task fields could not be saved/)
+      expect(await reply.text()).toMatch(/could not save the task fields/)
       const direct = await fetch(`${engine.url}/rest/config/folders/t6`, { headers })
       expect(direct.status).toBe(404)
       const list = (await call('GET', '/rest/config/folders')).body as { id: string }[]

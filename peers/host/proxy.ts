@@ -200,7 +200,7 @@ export async function startEngineProxy(options: EngineProxyOptions): Promise<Eng
         takeBack = fields.record(writtenFolders(route, parsed))
       } catch {
         res.writeHead(500, { 'Content-Type': 'text/plain' })
-        res.end('the task fields could not be saved\n')
+        res.end('the host could not save the task fields; the engine was not written\n')
         return
       }
     }
