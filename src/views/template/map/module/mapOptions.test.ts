@@ -37,15 +37,23 @@ describe('the province map', () => {
   it.each([
     [
       { name: '北京市', adcode: 110000, level: 'province' },
-      undefined,
       ['名称:北京市', '代码:110000', '级别:province']
     ],
-    [undefined, undefined, ['名称:未知区域', '代码:暂无', '级别:暂无']],
-    [undefined, '河北省', ['名称:河北省', '代码:暂无', '级别:暂无']],
-    [{ name: '上海' }, undefined, ['名称:上海', '代码:暂无', '级别:暂无']]
-  ])('tooltip of %j', (data, fallback, lines) =>
-    expect(tooltipLines(data, fallback)).toEqual(lines)
-  )
+    [undefined, ['名称:未知区域', '代码:暂无', '级别:暂无']],
+    [{ name: '上海' }, ['名称:上海', '代码:暂无', '级别:暂无']]
+  ])('tooltip of %j', (data, lines) => expect(tooltipLines(data)).toEqual(lines))
+
+  it('shows a region without a data item as unknown, not by its map name', () => {
+    const option = buildMapOption({
+      dark: false,
+      items: [],
+      showLabels: true,
+      showScatter: true
+    }) as Loose
+    expect(option.tooltip.formatter({ name: '河北省', data: undefined })).toBe(
+      '名称:未知区域<br/>代码:暂无<br/>级别:暂无'
+    )
+  })
 
   it('the tooltip escapes names', () => {
     const option = buildMapOption({

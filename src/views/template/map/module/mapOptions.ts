@@ -28,11 +28,13 @@ interface TooltipRecord {
   level?: string
 }
 
-/** The tooltip's three lines from the hovered item's data record (a pin or a region). */
-export function tooltipLines(data: TooltipRecord | undefined, fallbackName?: string): string[] {
-  const name = data?.name || fallbackName
+/**
+ * The tooltip's three lines from the hovered item's data record (a pin or a region): a region
+ * without a data item has none, whatever the map calls it.
+ */
+export function tooltipLines(data: TooltipRecord | undefined): string[] {
   return [
-    `名称:${name || '未知区域'}`,
+    `名称:${data?.name || '未知区域'}`,
     `代码:${data?.adcode ?? '暂无'}`,
     `级别:${data?.level || '暂无'}`
   ]
@@ -104,8 +106,8 @@ export function buildMapOption(p: {
       backgroundColor: p.dark ? 'rgba(0,0,0,0.8)' : 'rgba(255,255,255,0.9)',
       borderColor: p.dark ? '#333' : '#ddd',
       formatter: (params: unknown) => {
-        const { data, name } = params as { data?: TooltipRecord; name?: string }
-        return tooltipLines(data, name).map(escapeHtml).join('<br/>')
+        const { data } = params as { data?: TooltipRecord }
+        return tooltipLines(data).map(escapeHtml).join('<br/>')
       }
     },
     geo: {
