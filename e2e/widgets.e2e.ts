@@ -207,6 +207,22 @@ describe('the showcase widget pages', () => {
     await page.context().close()
   })
 
+  it("puts the image cropper's tool bar in a strip below the cropping area", async () => {
+    const page = await loggedIn(peers)
+    await openByPath(page, '/widgets/image-crop')
+    const cutter = page.locator('#app-main .tova-cutter-img__cutter')
+    await page.locator('#app-main [data-testid="cutter-preview"] img').waitFor()
+    const box = async (selector: string) => (await cutter.locator(selector).boundingBox())!
+    const [area, tools, footer] = [
+      await box('canvas.canvas'),
+      await box('.dockMain'),
+      await box('.i-dialog-footer')
+    ]
+    expect(tools.y).toBeGreaterThanOrEqual(area.y + area.height)
+    expect(tools.y + tools.height).toBeLessThanOrEqual(footer.y)
+    await page.context().close()
+  })
+
   it('draws QR codes that decode to their text', async () => {
     const page = await loggedIn(peers)
     await openByPath(page, '/widgets/qrcode')

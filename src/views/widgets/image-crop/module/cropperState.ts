@@ -1,14 +1,16 @@
 /**
- * The wrapper's one piece of state, the preview address: it holds a crop the cropper has made,
- * never an address that merely was asked for, so a picture that fails to load leaves no preview
- * and nothing to download.
+ * The wrapper's one piece of state, the preview address: the picture being opened until the
+ * cropper's first live crop arrives (so a download before it saves that picture), then the
+ * latest crop. A picture that fails to load stays the preview address.
  */
 export interface CropPreview {
   readonly url: string
   readonly canDownload: boolean
+  /** A picture is being opened. */
+  open(url: string): void
   /** A fresh crop arrived. */
   crop(dataUrl: string): void
-  /** A new picture is being opened, the cropper was cleared, or a load failed. */
+  /** The cropper was cleared. */
   clear(): void
 }
 
@@ -25,6 +27,7 @@ export function createCropPreview(onChange: (url: string) => void): CropPreview 
     get canDownload() {
       return url !== ''
     },
+    open: (picture) => set(picture),
     crop: (dataUrl) => set(dataUrl.startsWith('data:image/') ? dataUrl : ''),
     clear: () => set('')
   }
