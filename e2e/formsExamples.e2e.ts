@@ -77,6 +77,7 @@ describe('the forms, search bar and personal centre examples', () => {
     const full = main.locator('[data-testid="full-bar"]')
     const outcome = () => main.locator('.demo-search-bar').getAttribute('data-last-search')
     await full.locator('.tova-search-bar-toggle').waitFor()
+    expect(await shownModel(page, 'search-bar-model')).toEqual({})
 
     // The basic bar starts collapsed with three of its seven items; it has no rules.
     expect(await labels(basic)).toEqual(['用户名', '密码', '手机号'])
@@ -161,12 +162,11 @@ describe('the forms, search bar and personal centre examples', () => {
     const main = page.locator('#app-main')
     const form = main.locator('.tova-form')
     await form.locator('.w-e-text-container').waitFor({ timeout: 20_000 })
-    // The rating control writes its 0 when it is mounted; nothing else has a value yet.
+    // Nothing has a value yet, the rating included.
     expect(await shownModel(page, 'forms-model')).toEqual({
       fileUpload: [],
       imageUpload: [],
       multipleFiles: [],
-      rate: 0,
       richTextContent: ''
     })
     // 31 items, one of them always hidden.

@@ -136,6 +136,18 @@ describe('TovaForm', () => {
     expect(wrapper.find('.tova-form-buttons').classes()).toContain('is-end')
   })
 
+  it('leaves an unrated rating empty until a star is chosen', async () => {
+    const model = ref<Record<string, unknown>>({})
+    const wrapper = mount(TovaForm, {
+      props: { items: [{ key: 'rate', label: 'R', type: 'rate' }], modelValue: model.value },
+      global
+    })
+    await flushPromises()
+    expect(model.value).toEqual({})
+    await wrapper.findAll('.el-rate__item')[2]!.trigger('click')
+    expect(model.value).toEqual({ rate: 3 })
+  })
+
   it('draws the new options of a select whose options are replaced', async () => {
     const items = ref<FormItemConfig[]>([
       { key: 's', label: 'S', type: 'select', options: [{ label: 'old', value: 1 }] }

@@ -1,4 +1,4 @@
-import type { Component } from 'vue'
+import { defineComponent, h, onMounted, type Component } from 'vue'
 import {
   ElCascader,
   ElCheckbox,
@@ -16,6 +16,33 @@ import {
   ElTreeSelect
 } from 'element-plus'
 
+/**
+ * The kit's rating control, except that it leaves an empty field empty: the bare control writes
+ * 0 into a field without value as it is set up, before anyone has rated anything.
+ */
+const FormRate = defineComponent({
+  name: 'FormRate',
+  inheritAttrs: false,
+  props: { modelValue: { type: Number, default: undefined } },
+  emits: ['update:modelValue'],
+  setup(props, { attrs, emit, slots }) {
+    let mounted = false
+    onMounted(() => (mounted = true))
+    return () =>
+      h(
+        ElRate,
+        {
+          ...attrs,
+          modelValue: props.modelValue ?? 0,
+          'onUpdate:modelValue': (value: number) => {
+            if (mounted) emit('update:modelValue', value)
+          }
+        },
+        slots
+      )
+  }
+})
+
 /** Item type → control of the UI kit; the date kinds share the picker, whose own `type` decides. */
 export const formControlMap: Readonly<Record<string, Component>> = Object.freeze({
   input: ElInput,
@@ -29,7 +56,7 @@ export const formControlMap: Readonly<Record<string, Component>> = Object.freeze
   daterange: ElDatePicker,
   datetime: ElDatePicker,
   datetimerange: ElDatePicker,
-  rate: ElRate,
+  rate: FormRate,
   slider: ElSlider,
   cascader: ElCascader,
   timepicker: ElTimePicker,
