@@ -185,6 +185,12 @@ describe('the table examples', () => {
         expect.stringMatching(/^表头点击\s+点击了 操作 列表头/)
       ])
     await screenshot(page, 'tables-advanced-events')
+
+    // The height switch names the state it is in, one label at a time.
+    const heightSwitch = main.locator('[data-testid="height-switch"]')
+    expect((await heightSwitch.innerText()).trim()).toBe('自适应高度')
+    await heightSwitch.locator('.el-switch__core').click()
+    await expect.poll(async () => (await heightSwitch.innerText()).trim()).toBe('固定高度 (500px)')
     await page.context().close()
   })
 

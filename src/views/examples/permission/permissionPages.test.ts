@@ -50,6 +50,11 @@ describe('the page visibility example', () => {
     expect(text(wrapper, 'visibility-user-name')).toBe('')
     expect(text(wrapper, 'visibility-role')).toBe('未知角色')
   })
+
+  it("shows the route record sample with the page's title key", async () => {
+    const wrapper = await show(PageVisibility, { roles: ['R_SUPER'] })
+    expect(wrapper.text()).toContain("title: 'menus.permission.pageVisibility',")
+  })
 })
 
 describe('the switch-role example', () => {
