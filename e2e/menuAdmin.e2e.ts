@@ -123,6 +123,16 @@ describe('the menu administration pages', () => {
 
     await toggleAll(page, '收起')
     await expect.poll(() => titles(page)).toEqual(tops)
+
+    // Full screen takes the whole page view, the search bar with it, and Escape gives it back.
+    await main(page).locator('[data-test="fullscreen"]').click()
+    const view = main(page).locator('.menu-page.tova-full-screen')
+    await view.waitFor()
+    expect(await view.boundingBox()).toEqual({ x: 0, y: 0, width: 1440, height: 900 })
+    expect(await view.locator('.tova-search-bar').isVisible()).toBe(true)
+    await screenshot(page, 'menu-admin-full-screen')
+    await page.keyboard.press('Escape')
+    await view.waitFor({ state: 'detached' })
     await page.context().close()
   })
 
