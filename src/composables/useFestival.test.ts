@@ -55,12 +55,15 @@ describe('useFestival', () => {
     expect(bursts).toHaveLength(6)
   })
 
-  it('does nothing a second time on the same day', () => {
+  it('shows neither bursts nor strip a second time on the same day', () => {
     at('2025-01-01T20:00:00')
+    // As a reload finds the settings after the show: the day recorded, the strip left on.
     useSettingStore().setFestivalDate('2025-01-01')
+    useSettingStore().setShowFestivalText(true)
     useFestival().openFestival()
     vi.advanceTimersByTime(20_000)
     expect(bursts).toHaveLength(0)
+    expect(useSettingStore().showFestivalText).toBe(false)
   })
 
   it.each(['2026-01-01T09:00:00', '2025-01-02T09:00:00', '2024-12-24T09:00:00'])(

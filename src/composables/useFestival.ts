@@ -29,7 +29,13 @@ export function useFestival() {
 
   function openFestival(): void {
     const festival = currentFestivalData.value
-    if (!festival || !setting.isShowFireworks) return
+    if (!festival) return
+    if (!setting.isShowFireworks) {
+      // Today's show has run in an earlier page load: its strip, on in the persisted settings,
+      // belonged to that run and stays closed now.
+      setting.setShowFestivalText(false)
+      return
+    }
     // One show per instance at a time.
     if (startTimer || burstTimer || textTimer) return
     startTimer = setTimeout(() => {
