@@ -16,7 +16,7 @@ vi.mock('@/router', async () => {
   }
 })
 
-import { ElMessage } from 'element-plus'
+import { ElForm, ElMessage, type FormRules } from 'element-plus'
 import { i18n } from '@/locales'
 import { router } from '@/router'
 import { setupSession } from '@/session'
@@ -168,7 +168,7 @@ describe('ScreenLock', () => {
     for (const [type, init] of BLOCKED) expect(fire(type, init).defaultPrevented, type).toBe(false)
   })
 
-  it('an empty field neither locks nor unlocks', async () => {
+  it('an empty field neither locks nor unlocks, and both say so with the same message', async () => {
     await mountLock()
     const user = useUserStore()
     eventBus.emit('openLockScreen')
@@ -183,6 +183,14 @@ describe('ScreenLock', () => {
     await click('unlock-submit')
     expect(user.isLock).toBe(true)
     expect(document.querySelector('.tova-lock-screen .el-form-item.is-error')).not.toBeNull()
+    // One rule for both forms, whose message is the lock field's placeholder.
+    const messages = wrapper!
+      .findAllComponents(ElForm as never)
+      .map((form) => (form.props('rules') as FormRules).password)
+    expect(messages).toEqual([
+      [expect.objectContaining({ required: true, message: '请输入锁屏密码' })],
+      [expect.objectContaining({ required: true, message: '请输入锁屏密码' })]
+    ])
   })
 
   it("back to login ends the session through the session's logout, clearing the lock", async () => {
