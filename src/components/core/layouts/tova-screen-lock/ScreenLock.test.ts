@@ -16,7 +16,7 @@ vi.mock('@/router', async () => {
   }
 })
 
-import { ElForm, ElMessage, type FormRules } from 'element-plus'
+import { ElMessage, type FormRules } from 'element-plus'
 import { i18n } from '@/locales'
 import { router } from '@/router'
 import { setupSession } from '@/session'
@@ -185,7 +185,7 @@ describe('ScreenLock', () => {
     expect(document.querySelector('.tova-lock-screen .el-form-item.is-error')).not.toBeNull()
     // One rule for both forms, whose message is the lock field's placeholder.
     const messages = wrapper!
-      .findAllComponents(ElForm as never)
+      .findAllComponents({ name: 'ElForm' })
       .map((form) => (form.props('rules') as FormRules).password)
     expect(messages).toEqual([
       [expect.objectContaining({ required: true, message: '请输入锁屏密码' })],
