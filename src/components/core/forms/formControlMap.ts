@@ -20,7 +20,7 @@ import {
  * The kit's rating control, except that it leaves an empty field empty: the bare control writes
  * 0 into a field without value as it is set up, before anyone has rated anything.
  */
-const FormRate = defineComponent({
+export const FormRate = defineComponent({
   name: 'FormRate',
   inheritAttrs: false,
   props: { modelValue: { type: Number, default: undefined } },

@@ -8,7 +8,6 @@ import {
   ElInput,
   ElInputNumber,
   ElRadioGroup,
-  ElRate,
   ElSelect,
   ElSlider,
   ElSwitch,
@@ -16,6 +15,7 @@ import {
   ElTimeSelect,
   ElTreeSelect
 } from 'element-plus'
+import { FormRate } from './formControlMap'
 import type { FormItemConfig } from './formTypes'
 import {
   boundProps,
@@ -114,7 +114,7 @@ describe('form item property rules', () => {
     ['daterange', ElDatePicker],
     ['datetime', ElDatePicker],
     ['datetimerange', ElDatePicker],
-    ['rate', ElRate],
+    ['rate', FormRate],
     ['slider', ElSlider],
     ['cascader', ElCascader],
     ['timepicker', ElTimePicker],
