@@ -8,6 +8,8 @@ type Tree = { [name: string]: string | string[] | Tree }
 type Leaf = [key: string, value: string | string[]]
 
 const ZH_ONLY = ['login.leftView.titleNeutral', 'login.leftView.subTitleNeutral']
+// Keys that a page shows as text inside a code sample, never looks up.
+const SHOWN_IN_SAMPLES = ['menus.permission.pageVisibility']
 const PLACEHOLDER_NAMES = [
   'name',
   'oldName',
@@ -92,7 +94,9 @@ describe('catalogue structure', () => {
     )
     const used = new Map<string, string>()
     for (const [file, text] of Object.entries(sources)) {
-      for (const match of text.matchAll(literal)) used.set(match[1]!, file)
+      for (const match of text.matchAll(literal)) {
+        if (!SHOWN_IN_SAMPLES.includes(match[1]!)) used.set(match[1]!, file)
+      }
     }
     expect(used.size).toBeGreaterThan(0)
     const keysOf = (tree: Tree) => new Set(leaves(tree).map(([key]) => key))
