@@ -157,6 +157,18 @@ export function precompileCatalogues(): Plugin {
   }
 }
 
+/**
+ * Builds with the page-opening switch on start from the entry of the kit's demo pages, which
+ * hands them to the view registry and then loads src/main.ts: the page's own sources never
+ * reach into e2e/.
+ */
+export function demoEntry(on: boolean): Plugin {
+  return {
+    name: 'torvane-demo-entry',
+    transformIndexHtml: (html) => (on ? html.replace('./src/main.ts', './e2e/pages/main.ts') : html)
+  }
+}
+
 export default defineConfig(({ mode, command }: ConfigEnv) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) }
   const problems = checkBuildSettings(env)
@@ -184,6 +196,7 @@ export default defineConfig(({ mode, command }: ConfigEnv) => {
       __INTLIFY_DROP_MESSAGE_COMPILER__: JSON.stringify(command === 'build')
     },
     plugins: [
+      demoEntry(openAnyPage),
       vue(),
       uiKitIconNames(),
       splitIconSet(),

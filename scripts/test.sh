@@ -12,11 +12,12 @@ step() { printf '\n== %s\n' "$*"; }
 step "lint, type checking and production build"
 logs=$(mktemp -d)
 trap 'rm -rf "$logs"' EXIT
-names=(eslint prettier cycles types build)
+names=(eslint prettier cycles layers types build)
 commands=(
   "npx eslint ."
   "npx prettier --check ."
   "npx tsx scripts/check-cycles.ts"
+  "npx tsx scripts/check-layers.ts"
   "npm run --silent typecheck"
   "npx vite build --mode demo"
 )

@@ -7,6 +7,7 @@ import './assets/icons/iconfont.css'
 import App from './App.vue'
 import { setupStore } from './store'
 import { router, setupRouter } from './router'
+import { RoutesAlias } from './router/routesAlias'
 import { setupDirectives } from './directives'
 import { setupErrorHandlers } from './utils/sys/errorHandlers'
 import { setupI18n } from './locales'
@@ -45,7 +46,7 @@ setupErrorHandlers(app)
 setupI18n(app)
 setupUiKitIcons(app)
 
-setupSession(router)
+setupSession(router, RoutesAlias.Login)
 startupStep(() => storageUpgrader.processUpgrade())
 startupStep(() => storageHealthCheck.checkCompatibility())
 

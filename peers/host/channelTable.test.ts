@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ipcApiRoute } from '@/api/ipcRoute'
+import { ipcApiRoute } from '@/utils/sys/ipcRoute'
 import { CHANNELS, UNSUPPORTED_CHANNELS } from './channels.ts'
 
 describe('the stand-in host and the page channel table', () => {

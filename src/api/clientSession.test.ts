@@ -14,7 +14,7 @@ describe('local clients across a session', () => {
     setupSession({
       push: vi.fn(() => Promise.resolve()),
       currentRoute: { value: { meta: {} } }
-    } as unknown as Router)
+    } as unknown as Router, '/auth/login')
   })
 
   it('connects with the session’s account; after logout no client is left and nothing is sent', async () => {

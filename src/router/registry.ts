@@ -18,11 +18,16 @@ export const viewModules: Readonly<Record<string, ModuleLoader>> = Object.freeze
   Object.fromEntries(Object.entries(globbed).map(([file, load]) => [toViewPath(file), load]))
 )
 
-/** Pages that only some builds carry, added when their module loads (see routes/pageIndex.ts). */
+/** Pages that only some builds carry, handed in by those builds' own entry. */
 const addedViews: Record<string, ModuleLoader> = {}
 
 export function addViewModules(modules: Readonly<Record<string, ModuleLoader>>): void {
   Object.assign(addedViews, modules)
+}
+
+/** The view paths of the pages handed in by `addViewModules`. */
+export function addedViewPaths(): string[] {
+  return Object.keys(addedViews)
 }
 
 const EmptyPage = defineComponent({ name: 'EmptyPage', render: () => h('div') })

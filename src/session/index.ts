@@ -9,9 +9,7 @@ import { resetSyncthingClient } from '@/api/syncthing'
 import { resetVyxClient } from '@/api/vyx'
 import { setAgentAccountSource } from '@/api/vyxConnection'
 import type { UiLanguage } from '@/enums/appEnum'
-import { RoutesAlias } from '@/router/routesAlias'
-import { endSessionGeneration } from '@/router/session'
-import { setDocumentTitle } from '@/router/utils/title'
+import { setDocumentTitle } from '@/utils/menu/title'
 import { useMenuStore } from '@/store/modules/menu'
 import { useUserStore } from '@/store/modules/user'
 import { setWorktabNavigator, useWorktabStore } from '@/store/modules/worktab'
@@ -21,8 +19,10 @@ import { IFRAME_ROUTES_KEY } from '@/utils/storage/keys'
 import { safeStorage } from '@/utils/storage/safeStorage'
 import { setStorageSessionHooks } from '@/utils/storage/storageServices'
 import { invokeIpc, isDesktopShell } from '@/utils/sys/ipc'
+import { endSessionGeneration } from './generation'
 
 let appRouter: Pick<Router, 'push' | 'currentRoute'> | null = null
+let loginPath = ''
 
 /** Ends the session without navigating: the caller decides where the user goes. */
 export function endSession(): void {
@@ -41,7 +41,7 @@ export function endSession(): void {
 /** Ends the session and opens the login page. */
 export function logOut(): void {
   endSession()
-  appRouter?.push(RoutesAlias.Login).catch(() => {
+  appRouter?.push(loginPath).catch(() => {
     // a newer navigation superseded this one
   })
 }
@@ -76,9 +76,13 @@ export function loginSession(): LoginSession {
   return useUserStore()
 }
 
-/** Wires the lower layers to the session; called once from start-up, after the stores exist. */
-export function setupSession(router: Pick<Router, 'push' | 'currentRoute'>): void {
+/**
+ * Wires the lower layers to the session; called once from start-up, after the stores exist, with
+ * the router and the path of its login page (the session knows no routes of its own).
+ */
+export function setupSession(router: Pick<Router, 'push' | 'currentRoute'>, login: string): void {
   appRouter = router
+  loginPath = login
   configureHttp({
     // Before the stores are installed there is no session to send.
     token: () => (getActivePinia() ? useUserStore().accessToken : ''),
@@ -86,7 +90,7 @@ export function setupSession(router: Pick<Router, 'push' | 'currentRoute'>): voi
   })
   setStorageSessionHooks({
     logOut,
-    toLogin: () => void router.push(RoutesAlias.Login).catch(() => {})
+    toLogin: () => void router.push(loginPath).catch(() => {})
   })
   setWorktabNavigator((location) => router.push(location))
   setAgentAccountSource(() => {

@@ -18,7 +18,7 @@ const router = {
 describe('session', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
-    setupSession(router)
+    setupSession(router, '/auth/login')
     push.mockClear()
   })
 

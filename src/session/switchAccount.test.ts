@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useUserStore } from '@/store/modules/user'
 import { HttpError } from '@/utils/http'
 import { SID_KEY } from '@/utils/storage/keys'
-import { demoUserInfo } from '@/router/utils/menuRoutes'
+import { demoUserInfo } from '@/session/switchAccount'
 
 const fetchLogin = vi.hoisted(() => vi.fn())
 vi.mock('@/api/sync', async (importOriginal) => ({

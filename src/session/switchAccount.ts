@@ -1,5 +1,4 @@
 import type { LoginResult } from '@/api/sync'
-import { demoUserInfo } from '@/router/utils/menuRoutes'
 import { useUserStore } from '@/store/modules/user'
 import type { UserInfo } from '@/types/user'
 import { dropSessionId, readSessionId, writeSessionId } from '@/utils/storage/sessionValues'
@@ -31,6 +30,17 @@ export interface SwitchAccountDeps {
   setToken(accessToken: string, refreshToken?: string): void
   setUserInfo(user: UserInfo): void
   demoUserInfo(): UserInfo
+}
+
+/** A new copy of the fixed demo user record, for the role-switch example. */
+export function demoUserInfo() {
+  return {
+    userId: '1',
+    userName: 'Super',
+    roles: ['R_SUPER'],
+    buttons: ['B_CODE1', 'B_CODE2', 'B_CODE3'],
+    email: 'super@example.com'
+  }
 }
 
 function defaultDeps(): SwitchAccountDeps {

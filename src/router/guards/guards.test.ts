@@ -26,7 +26,7 @@ import { useUserStore } from '@/store/modules/user'
 import { useMenuStore } from '@/store/modules/menu'
 import { useWorktabStore } from '@/store/modules/worktab'
 import { useSettingStore } from '@/store/modules/setting'
-import { isRoutesRegistered } from '../session'
+import { isRoutesRegistered } from '@/session/generation'
 import { logOut, setupSession } from '@/session'
 import { ThemeMode } from '@/enums/appEnum'
 import { RoutesAlias } from '../routesAlias'
@@ -51,7 +51,7 @@ function logIn(roles: string[] | null) {
 describe('route guard', () => {
   beforeAll(() => {
     installRouteGuards(router)
-    setupSession(router)
+    setupSession(router, RoutesAlias.Login)
   })
   beforeEach(async () => {
     setActivePinia(createPinia())

@@ -8,11 +8,11 @@ import { endSession } from '@/session'
 import { useMenuStore } from '@/store/modules/menu'
 import { useWorktabStore } from '@/store/modules/worktab'
 import { showLoading } from '@/utils/ui/loading'
-import { switchThemeStyles } from '@/utils/ui/theme'
+import { switchThemeStyles } from '@/composables/useThemeSwitch'
 import { asyncRoutes } from '../routes/asyncRoutes'
 import { staticRoutes } from '../routes/staticRoutes'
 import { RoutesAlias } from '../routesAlias'
-import { setDocumentTitle } from '../utils/title'
+import { setDocumentTitle } from '@/utils/menu/title'
 import {
   filterMenusByRoles,
   isIframePath,
@@ -22,7 +22,7 @@ import {
   readIframeRoutes,
   registerMenuRoutes
 } from '../utils/menuRoutes'
-import { currentSessionGeneration, isRoutesRegistered, setRoutesRegistered } from '../session'
+import { currentSessionGeneration, isRoutesRegistered, setRoutesRegistered } from '@/session/generation'
 
 /** Pause before the first registration applies the menu. */
 export const REGISTRATION_DELAY_MS = 50

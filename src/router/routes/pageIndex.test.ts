@@ -6,6 +6,8 @@ import { buildAsyncRoutes } from './asyncRoutes'
 import { normalizeMenuPaths, toRouteRecord } from '../utils/menuRoutes'
 import { RoutesAlias } from '../routesAlias'
 import { resolveViewLoader } from '../registry'
+// As the entry of the demo build does, before anything asks for the index.
+import '../../../e2e/pages/demoPages'
 
 const children = (menu: MenuRoute[]) => menu[0]!.children!
 
@@ -97,7 +99,7 @@ describe('page index', () => {
     expect(paths).not.toContain('/index')
   })
 
-  it('lets the registry load the demo pages once the group is loaded', async () => {
+  it('lets the registry load the demo pages the entry handed in', async () => {
     const page = (await resolveViewLoader('/demo-pages/router/SwitchProbe', 'Probe')()) as {
       name?: string
     }

@@ -1,33 +1,17 @@
 /**
  * The hidden menu group of the page-opening switch: it names every page of the views folder
- * (and the kit's demo pages), so that any of them opens inside the frame by its path, e.g.
- * "#/widgets/excel". Loaded only when the switch is on.
+ * (and the pages the build's entry handed to the registry: the kit's demo pages), so that any of
+ * them opens inside the frame by its path, e.g. "#/widgets/excel". Loaded only when the switch
+ * is on.
  */
-import type { Component } from 'vue'
 import type { MenuRoute } from '@/types/router'
-import { addViewModules, viewModules } from '../registry'
+import { addedViewPaths, viewModules } from '../registry'
 import { RoutesAlias } from '../routesAlias'
 import { normalizeMenuPaths } from '../utils/menuRoutes'
 import { buildAsyncRoutes } from './asyncRoutes'
 import { pageIndexEnabled } from './pageIndexSwitch'
 
 export const PAGE_INDEX_NAME = 'PageIndex'
-export const DEMO_PAGE_PREFIX = '/demo-pages'
-
-/** The component kit's demo pages for browser tests, "e2e/pages/kit/Foo.vue" at "/demo-pages/kit/Foo". */
-export const demoPageModules = Object.freeze(
-  Object.fromEntries(
-    Object.entries(import.meta.glob<{ default: Component }>('../../../e2e/pages/**/*.vue')).map(
-      ([file, load]) => [
-        file.replace(/^(\.\.\/)+e2e\/pages/, DEMO_PAGE_PREFIX).replace(/\.vue$/, ''),
-        load
-      ]
-    )
-  )
-)
-// This module loads only with the switch on, so only then can the registry find the demo pages.
-addViewModules(demoPageModules)
-
 /** Routes the article pages navigate to; only the view registry holds their pages. */
 const ARTICLE_ROUTES: MenuRoute[] = [
   {
@@ -112,5 +96,5 @@ export function pageIndexMenu(
   // entries: the index never names them, also when this user's or host's menu leaves them out.
   for (const path of menuPaths(buildAsyncRoutes(true).map((item) => normalizeMenuPaths(item))))
     taken.add(path)
-  return buildPageIndexMenu([...Object.keys(viewModules), ...Object.keys(demoPageModules)], taken)
+  return buildPageIndexMenu([...Object.keys(viewModules), ...addedViewPaths()], taken)
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MenuRoute } from '@/types/router'
-import { firstMenuPath } from './menuPath'
+import { firstMenuPath } from '@/utils/menu/menuPath'
 import { filterMenusByRoles, normalizeMenuPaths, pruneEmptyMenus } from './menuRoutes'
 import { buildAsyncRoutes, detectWindowsHost } from '../routes/asyncRoutes'
 import { RoutesAlias } from '../routesAlias'

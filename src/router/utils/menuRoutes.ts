@@ -154,14 +154,3 @@ export function registerMenuRoutes(
     safeStorage.set(IFRAME_ROUTES_KEY, JSON.stringify(embedded), 'session')
   }
 }
-
-/** A new copy of the fixed demo user record, for the role-switch example. */
-export function demoUserInfo() {
-  return {
-    userId: '1',
-    userName: 'Super',
-    roles: ['R_SUPER'],
-    buttons: ['B_CODE1', 'B_CODE2', 'B_CODE3'],
-    email: 'super@example.com'
-  }
-}

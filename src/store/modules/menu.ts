@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { MenuRoute } from '@/types/router'
-import { firstMenuPath } from '@/router/utils/menuPath'
+import { firstMenuPath } from '@/utils/menu/menuPath'
 
 /** The logged-in user's menu, the home path, and the handles that remove the routes made from it. */
 export const useMenuStore = defineStore('menuStore', () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ipcApiRoute, type IpcKey } from '@/api/ipcRoute'
+import { ipcApiRoute, type IpcKey } from '@/utils/sys/ipcRoute'
 import { findBridge, invokeIpc, invokeOn, isDesktopShell, type IpcBridge } from './ipc'
 
 const missing = (key: string) => `IPC 不可用，当前不在Electron环境中。通道: ${key}`

@@ -1,4 +1,4 @@
-import { ipcApiRoute, type IpcKey } from '@/api/ipcRoute'
+import { ipcApiRoute, type IpcKey } from './ipcRoute'
 
 /** The desktop shell's name, as the missing-bridge message spells it. */
 export const DESKTOP_SHELL_NAME = 'Electron'

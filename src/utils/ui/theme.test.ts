@@ -11,13 +11,8 @@ import { defaultSettingState, useSettingStore } from '@/store/modules/setting'
 import { persistedKey } from '@/utils/storage/persist'
 import { systemConfig } from '@/config'
 import { darkenColor } from './colors'
-import {
-  lightShadeVar,
-  revealRadius,
-  setSystemTheme,
-  toggleThemeAnimated,
-  PRIMARY_VAR
-} from './theme'
+import { lightShadeVar, revealRadius, PRIMARY_VAR } from './theme'
+import { setSystemTheme, toggleThemeAnimated } from '@/composables/useThemeSwitch'
 
 const root = document.documentElement
 

@@ -1,8 +1,7 @@
 import { ThemeMode } from '@/enums/appEnum'
 import { systemConfig } from '@/config'
-import { useSettingStore } from '@/store/modules/setting'
 import { darkenColor, lightenColor } from './colors'
-import { lightShadeVar, paintPrimaryColor } from './primaryColor'
+import { lightShadeVar } from './primaryColor'
 
 export { PRIMARY_VAR, customTintVar, darkShadeVar, lightShadeVar } from './primaryColor'
 
@@ -11,10 +10,6 @@ const DARK_CLASS = 'dark'
 
 function root(): HTMLElement {
   return document.documentElement
-}
-
-export function applyPrimaryColor(colour: string): void {
-  paintPrimaryColor(colour, useSettingStore().isDark)
 }
 
 function suppressTransitions(): void {
@@ -39,17 +34,18 @@ export function applyRootThemeClass(type: ThemeMode): void {
   if (list.length === 0) root().removeAttribute('class')
 }
 
-export function setSystemTheme(type: ThemeMode, mode: ThemeMode = type): void {
-  const store = useSettingStore()
+/**
+ * Paints the light or dark theme on the root element: its class and the primary colour's light
+ * shades, with transitions held off for the two frames of the change.
+ */
+export function paintTheme(type: ThemeMode, colour: string): void {
   suppressTransitions()
   applyRootThemeClass(type)
-  const colour = store.systemThemeColor
   for (let n = 1; n <= 9; n++) {
     const shade =
       type === ThemeMode.DARK ? darkenColor(colour, n / 10) : lightenColor(colour, n / 10)
     root().style.setProperty(lightShadeVar(n), shade)
   }
-  store.setGlopTheme(type, mode)
 }
 
 export function prefersDark(): boolean {
@@ -59,22 +55,17 @@ export function prefersDark(): boolean {
   )
 }
 
-export function setSystemAutoTheme(): void {
-  setSystemTheme(prefersDark() ? ThemeMode.DARK : ThemeMode.LIGHT, ThemeMode.AUTO)
-}
-
-export function switchThemeStyles(mode: ThemeMode): void {
-  if (mode === ThemeMode.AUTO) setSystemAutoTheme()
-  else setSystemTheme(mode)
-}
-
 export function revealRadius(x: number, y: number, width: number, height: number): number {
   return Math.hypot(Math.max(x, width - x), Math.max(y, height - y))
 }
 
 type TransitionDocument = Document & { startViewTransition?: (update: () => void) => unknown }
 
-export function toggleThemeAnimated(event: { clientX: number; clientY: number }): void {
+/**
+ * Runs `flip` as a reveal from the pointer to the farthest corner where the web view draws view
+ * transitions (the circle's centre and radius are CSS variables of the root), else at once.
+ */
+export function revealFrom(event: { clientX: number; clientY: number }, flip: () => void): void {
   const x = event.clientX
   const y = event.clientY
   const r = revealRadius(x, y, window.innerWidth, window.innerHeight)
@@ -82,22 +73,7 @@ export function toggleThemeAnimated(event: { clientX: number; clientY: number })
   style.setProperty('--x', `${x}px`)
   style.setProperty('--y', `${y}px`)
   style.setProperty('--r', `${r}px`)
-  const store = useSettingStore()
-  const flip = () => {
-    switchThemeStyles(store.systemThemeType === ThemeMode.LIGHT ? ThemeMode.DARK : ThemeMode.LIGHT)
-    store.reload()
-  }
   const doc = document as TransitionDocument
   if (typeof doc.startViewTransition === 'function') doc.startViewTransition(flip)
   else flip()
-}
-
-export function useThemeSwitch() {
-  return {
-    setSystemTheme,
-    setSystemAutoTheme,
-    switchThemeStyles,
-    applyPrimaryColor,
-    toggleThemeAnimated
-  }
 }

@@ -1,5 +1,5 @@
 import type { LoginRequest, LoginResult } from '@/api/sync'
-import type { IpcKey } from '@/api/ipcRoute'
+import type { IpcKey } from '@/utils/sys/ipcRoute'
 import { SYNCTHING_ADDRESS } from '@/api/syncthing'
 import { VYX_AGENT_ADDRESS } from '@/api/vyx'
 import type { DeviceIdentity, UserInfo } from '@/types/user'

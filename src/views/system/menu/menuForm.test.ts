@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { translateMenuTitle } from '@/router/utils/title'
+import { translateMenuTitle } from '@/utils/menu/title'
 import {
   authFieldsFrom,
   defaultMenuForm,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { translateMenuTitle } from '@/router/utils/title'
+import { translateMenuTitle } from '@/utils/menu/title'
 import { buildAsyncRoutes } from '@/router/routes/asyncRoutes'
 import { normalizeMenuPaths } from '@/router/utils/menuRoutes'
 import type { MenuRoute } from '@/types/router'

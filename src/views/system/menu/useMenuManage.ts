@@ -1,6 +1,6 @@
 import { computed, nextTick, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import type { MenuRoute } from '@/types/router'
-import { translateMenuTitle } from '@/router/utils/title'
+import { translateMenuTitle } from '@/utils/menu/title'
 import type { MenuEditData, MenuFormKind } from './menuForm'
 import type { MenuPageDeps } from './menuPageDeps'
 import {

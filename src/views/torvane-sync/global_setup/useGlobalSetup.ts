@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { IpcKey } from '@/api/ipcRoute'
+import type { IpcKey } from '@/utils/sys/ipcRoute'
 
 export interface GlobalSetupDeps {
   isDesktopShell: boolean

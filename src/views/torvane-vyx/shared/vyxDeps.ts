@@ -1,6 +1,6 @@
 import { h, type VNode } from 'vue'
 import { ElMessage, ElMessageBox } from 'element-plus'
-import type { IpcKey } from '@/api/ipcRoute'
+import type { IpcKey } from '@/utils/sys/ipcRoute'
 import { getVyxClient, type VyxClient } from '@/api/vyx'
 import { connectServer } from '@/api/vyxConnection'
 import { useUserStore } from '@/store/modules/user'

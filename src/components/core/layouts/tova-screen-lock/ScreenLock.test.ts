@@ -84,7 +84,7 @@ describe('ScreenLock', () => {
 
   beforeEach(async () => {
     setActivePinia(createPinia())
-    setupSession(router)
+    setupSession(router, '/auth/login')
     await router.push('/')
     useUserStore().setUserInfo({ userName: '<b>admin</b>' })
     useUserStore().setLoginStatus(true)

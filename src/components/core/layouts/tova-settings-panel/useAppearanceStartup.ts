@@ -3,7 +3,7 @@ import { systemConfig } from '@/config'
 import { ThemeMode } from '@/enums/appEnum'
 import { useFestival } from '@/composables/useFestival'
 import { useSettingStore } from '@/store/modules/setting'
-import { setSystemAutoTheme, setSystemTheme } from '@/utils/ui/theme'
+import { setSystemAutoTheme, setSystemTheme } from '@/composables/useThemeSwitch'
 import { eventBus } from '@/utils/sys/bus'
 import { boxModeOf, writeBoxMode } from './boxMode'
 import {

@@ -1,5 +1,5 @@
 import type { MenuRoute } from '@/types/router'
-import { translateMenuTitle } from '@/router/utils/title'
+import { translateMenuTitle } from '@/utils/menu/title'
 
 /** A permission mark of a menu item, as a leaf of the permission tree. */
 export interface PermissionLeaf {

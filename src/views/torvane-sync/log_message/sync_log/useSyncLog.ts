@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import type { IpcKey } from '@/api/ipcRoute'
+import type { IpcKey } from '@/utils/sys/ipcRoute'
 import type { SyncTask } from '@/types/syncthing'
 import type { AuditLogSet, SyncLogPage } from '@/types/syncLog'
 import type { DeviceIdentity, UserInfo } from '@/types/user'

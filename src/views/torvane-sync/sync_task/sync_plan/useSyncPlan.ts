@@ -1,5 +1,5 @@
 import { reactive, ref, shallowRef } from 'vue'
-import type { IpcKey } from '@/api/ipcRoute'
+import type { IpcKey } from '@/utils/sys/ipcRoute'
 import type { FoldersCompletionReply, OptionFolderTaskRequest } from '@/api/sync'
 import { SYNCTHING_ADDRESS } from '@/api/syncthing'
 import type { SyncTask } from '@/types/syncthing'

@@ -1,7 +1,7 @@
 /**
- * Module-level session bookkeeping of the router: whether the business menu is registered,
- * and a generation number that every logout moves on, so that a registration which started
- * before a logout knows it must not apply its result.
+ * The session's bookkeeping for the route guard: whether the business menu is registered, and a
+ * generation number that every logout moves on, so that a registration which started before a
+ * logout knows it must not apply its result.
  */
 let registered = false
 let generation = 0
