@@ -165,7 +165,11 @@ export function precompileCatalogues(): Plugin {
 export function demoEntry(on: boolean): Plugin {
   return {
     name: 'torvane-demo-entry',
-    transformIndexHtml: (html) => (on ? html.replace('./src/main.ts', './e2e/pages/main.ts') : html)
+    // Before the page's scripts are read as the build's entries.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => (on ? html.replace('./src/main.ts', './e2e/pages/main.ts') : html)
+    }
   }
 }
 
