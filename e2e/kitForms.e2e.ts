@@ -53,7 +53,12 @@ describe('the component kit in Chromium', () => {
     return editor
   }
 
-  async function uploadPicture(page: Page): Promise<void> {
+  type Chosen = { name: string; mimeType: string; buffer: Buffer }
+
+  async function uploadPicture(
+    page: Page,
+    files: Chosen[] = [{ name: 'dot.png', mimeType: 'image/png', buffer: PNG }]
+  ): Promise<void> {
     const editor = page.locator('#app-main .tova-wang-editor')
     // The picture menus are off until the text has a cursor, as for a user.
     await editor.locator('.w-e-text-container [contenteditable="true"]').click()
@@ -66,7 +71,7 @@ describe('the component kit in Chromium', () => {
       .not.toContain('disabled')
     const chooser = page.waitForEvent('filechooser')
     await item.click()
-    await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: PNG })
+    await (await chooser).setFiles(files)
   }
 
   it('uploads a picture to the management server and shows it, in the editor and the preview', async () => {
@@ -119,6 +124,33 @@ describe('the component kit in Chromium', () => {
     await screenshot(page, 'kit-editor-dark')
     await openByPath(page, FORMS_DEMO)
     await screenshot(page, 'kit-forms-dark')
+    await page.context().close()
+  })
+
+  it('uploads the pictures of a choice and not the other files', async () => {
+    const page = await session()
+    const editor = await openEditor(page)
+    // The server refuses a body that holds anything but pictures, and names each picture by
+    // its file: the pictures shown tell what was sent.
+    let sent = 0
+    page.on('request', (request) => {
+      if (request.url().includes('/api/common/upload/')) sent += 1
+    })
+    const pictures = () =>
+      editor
+        .locator('.w-e-text-container img')
+        .evaluateAll((all) => all.map((img) => img.getAttribute('alt')))
+    const notes = { name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') }
+    await uploadPicture(page, [notes, { name: 'dot.png', mimeType: 'image/png', buffer: PNG }])
+    await expectToast(page, '图片上传成功 ^_^')
+    await expect.poll(pictures).toEqual(['dot.png'])
+    expect(sent).toBe(1)
+
+    // A document alone sends nothing: the picture chosen after it is the next upload.
+    await uploadPicture(page, [notes])
+    await uploadPicture(page, [{ name: 'two.png', mimeType: 'image/png', buffer: PNG }])
+    await expect.poll(async () => (await pictures()).length).toBe(2)
+    expect(sent).toBe(2)
     await page.context().close()
   })
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   IMAGE_REFUSED_TEXT,
   LINK_REFUSED_TEXT,
+  allowedFiles,
   checkImage,
   checkLink,
   toolbarConfig,
@@ -124,5 +125,27 @@ describe('editor toolbar settings', () => {
     [{ insertKeys: { index: 0, keys: ['x'] } }, { insertKeys: { index: 0, keys: ['x'] } }]
   ])('%j gives %j', (settings, config) => {
     expect(toolbarConfig(settings)).toEqual(config)
+  })
+})
+
+describe('editor upload file types', () => {
+  const file = (name: string, type: string) => ({ name, type })
+
+  it.each<[string, { name: string; type: string }, string[], boolean]>([
+    ['a PNG picture', file('a.png', 'image/png'), ['image/*'], true],
+    ['a PDF document', file('a.pdf', 'application/pdf'), ['image/*'], false],
+    ['a file without a type', file('a', ''), ['image/*'], false],
+    ['an exact type', file('a.gif', 'image/gif'), ['image/png'], false],
+    ['an extension', file('A.PNG', ''), ['.png'], true],
+    ['a look-alike type', file('a.png', 'imagefake/png'), ['image/*'], false]
+  ])('%s against %j is uploaded: %s', (_name, chosen, types, uploaded) => {
+    expect(allowedFiles({ one: chosen }, types)).toEqual(uploaded ? { one: chosen } : {})
+  })
+
+  it('uploads the pictures of a mixed choice and leaves the rest', () => {
+    const picture = file('a.png', 'image/png')
+    expect(allowedFiles({ a: picture, b: file('b.pdf', 'application/pdf') }, ['image/*'])).toEqual({
+      a: picture
+    })
   })
 })

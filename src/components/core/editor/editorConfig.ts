@@ -117,6 +117,31 @@ export function uploadedPictures(reply: unknown): UploadedPicture[] | undefined 
   return pictures.length ? pictures : undefined
 }
 
+/** Whether a file is of one of the types ("image/*", "image/png" or ".png"). */
+export function isAllowedFile(file: { type?: string; name?: string }, types: readonly string[]) {
+  const type = (file.type ?? '').toLowerCase()
+  const name = (file.name ?? '').toLowerCase()
+  return types.some((pattern) => {
+    const allowed = pattern.trim().toLowerCase()
+    if (allowed.startsWith('.')) return name.endsWith(allowed)
+    if (allowed.endsWith('/*')) return type.startsWith(allowed.slice(0, -1))
+    return type === allowed
+  })
+}
+
+/**
+ * The chosen files that may be uploaded, possibly none. The file dialog's filter is a suggestion
+ * only: a file picked with "all files" (or dropped) reaches the upload all the same. None is an
+ * empty set, not a refusal: the kit sends a choice file by file and would give up on the files
+ * after a refused one.
+ */
+export function allowedFiles<T extends { type?: string; name?: string }>(
+  files: Record<string, T>,
+  types: readonly string[]
+): Record<string, T> {
+  return Object.fromEntries(Object.entries(files).filter(([, file]) => isAllowedFile(file, types)))
+}
+
 /** The link check of the insert and edit link menus: true, or the text shown instead. */
 export function checkLink(_text: string, url: string): true | string {
   return isSafeLinkUrl(url) ? true : LINK_REFUSED_TEXT
