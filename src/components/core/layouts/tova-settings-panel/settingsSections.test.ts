@@ -7,6 +7,10 @@ import { useSettingStore } from '@/store/modules/setting'
 import MenuLayoutSettings from './widget/MenuLayoutSettings.vue'
 import MenuStyleSettings from './widget/MenuStyleSettings.vue'
 import ColorSettings from './widget/ColorSettings.vue'
+import ThemeSettings from './widget/ThemeSettings.vue'
+import BoxStyleSettings from './widget/BoxStyleSettings.vue'
+import ContainerSettings from './widget/ContainerSettings.vue'
+import BasicSettings from './widget/BasicSettings.vue'
 
 beforeEach(() => setActivePinia(createPinia()))
 
@@ -25,6 +29,23 @@ describe('settings sections', () => {
     const w = mount(MenuLayoutSettings, { global })
     await flushPromises()
     expect(w.find('[data-testid="setting-menu-layout"]').exists()).toBe(shown)
+    w.unmount()
+  })
+
+  it.each([
+    ['theme', '', ThemeSettings],
+    ['menu layout', '', MenuLayoutSettings],
+    ['menu style', '', MenuStyleSettings],
+    ['colour', '40px', ColorSettings],
+    ['box style', '40px', BoxStyleSettings],
+    ['container', '50px', ContainerSettings],
+    ['basic', '40px', BasicSettings]
+  ])('the %s title has %j of space above it', async (_name, space, section) => {
+    atWidth(1440)
+    const w = mount(section, { global })
+    await flushPromises()
+    const title = w.find<HTMLElement>('.tova-setting-section-title').element
+    expect(title.style.marginTop === '0px' ? '' : title.style.marginTop).toBe(space)
     w.unmount()
   })
 
