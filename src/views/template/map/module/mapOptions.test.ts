@@ -43,19 +43,7 @@ describe('the province map', () => {
     [{ name: '上海' }, ['名称:上海', '代码:暂无', '级别:暂无']]
   ])('tooltip of %j', (data, lines) => expect(tooltipLines(data)).toEqual(lines))
 
-  it('shows a region without a data item as unknown, not by its map name', () => {
-    const option = buildMapOption({
-      dark: false,
-      items: [],
-      showLabels: true,
-      showScatter: true
-    }) as Loose
-    expect(option.tooltip.formatter({ name: '河北省', data: undefined })).toBe(
-      '名称:未知区域<br/>代码:暂无<br/>级别:暂无'
-    )
-  })
-
-  it('the tooltip escapes names', () => {
+  it('the tooltip escapes names and knows no name of a region without data', () => {
     const option = buildMapOption({
       dark: false,
       items: [],
@@ -63,6 +51,10 @@ describe('the province map', () => {
       showScatter: true
     }) as Loose
     expect(option.tooltip.formatter({ data: { name: '<b>x</b>' } })).toContain('&#60;b&#62;x')
+    // A region without a data item is unknown, whatever the map calls it.
+    expect(option.tooltip.formatter({ name: '河北省', data: undefined })).toBe(
+      '名称:未知区域<br/>代码:暂无<br/>级别:暂无'
+    )
   })
 
   it.each([
