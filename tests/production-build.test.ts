@@ -25,14 +25,19 @@ describe('a production build', () => {
   const out = path.join(scratch.dir, 'dist')
   const demo = loadEnv('demo', REPO, 'VITE_')
   let texts: string[] = []
+  let maps: string[] = []
 
   beforeAll(() => {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', out], {
+    // With source maps, which name every module that went into the bundle.
+    const args = ['vite', 'build', '--logLevel', 'error', '--outDir', out, '--sourcemap']
+    execFileSync('npx', args, {
       cwd: REPO,
       env: { ...process.env, ...demo, NODE_ENV: 'production' },
       stdio: 'pipe'
     })
-    texts = filesBelow(out).map((file) => readFileSync(file, 'latin1'))
+    const files = filesBelow(out)
+    texts = files.filter((f) => !f.endsWith('.map')).map((file) => readFileSync(file, 'latin1'))
+    maps = files.filter((f) => f.endsWith('.map'))
   }, 280_000)
   afterAll(() => scratch.remove())
 
@@ -56,5 +61,24 @@ describe('a production build', () => {
     for (const needle of needles) {
       expect(texts.filter((text) => text.includes(needle))).toHaveLength(0)
     }
+  })
+
+  it('carries one copy of each library, whichever package asked for it', () => {
+    const copies = new Map<string, Set<string>>()
+    for (const map of maps) {
+      const { sources } = JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] }
+      for (const source of sources) {
+        const at = source.lastIndexOf('node_modules/') + 'node_modules/'.length
+        if (at < 'node_modules/'.length) continue
+        const parts = source.slice(at).split('/')
+        const name = parts[0]!.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]!
+        // The folder a package was installed in tells its copies apart.
+        const where = copies.get(name) ?? new Set<string>()
+        copies.set(name, where.add(source.slice(0, at)))
+      }
+    }
+    expect([...copies.keys()]).toContain('@vueuse/core')
+    const twice = [...copies].filter(([, where]) => where.size > 1).map(([name]) => name)
+    expect(twice).toEqual([])
   })
 })
