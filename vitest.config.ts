@@ -31,7 +31,7 @@ export default defineConfig({
         test: {
           name: 'peers',
           environment: 'node',
-          include: ['peers/**/*.test.ts', 'tests/**/*.test.ts'],
+          include: ['peers/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts'],
           env: demoEnv,
           testTimeout: 60_000,
           hookTimeout: 120_000

@@ -12,7 +12,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import { openPage } from '../e2e/support/browser.ts'
-import { startupChunks } from '../vite.config.ts'
+import { startupChunks } from '../build/startupChunks.ts'
 
 const FIXTURES = join(import.meta.dirname, 'bench-fixtures')
 /** The page counts as idle once no request started or ended for this long. */

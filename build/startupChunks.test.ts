@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { startupChunks } from '../vite.config'
+import { ICON_MODULES_ID } from './iconModules.ts'
+import { startupChunks } from './startupChunks.ts'
 
 const ENTRY = '/app/src/main.ts'
 const KIT_INDEX = '/app/node_modules/element-plus/es/index.mjs'
-const ICON_SET = '\0split-icon-set'
+const ICON_SET = ICON_MODULES_ID
 
 // entry → page code → framework; the kit's index and the icon set re-export everything.
 const IMPORTS: Record<string, string[]> = {
@@ -11,7 +12,7 @@ const IMPORTS: Record<string, string[]> = {
   '/app/src/App.vue': ['/app/src/session.ts', ICON_SET],
   '/app/src/session.ts': ['/app/node_modules/pinia/index.mjs'],
   [KIT_INDEX]: ['/app/node_modules/element-plus/es/components/table/index.mjs'],
-  [ICON_SET]: ['\0split-icon-set:Edit'],
+  [ICON_SET]: ['/~icons/ep/edit'],
   '/app/src/views/plan.vue': ['/app/node_modules/echarts/index.mjs']
 }
 const graph = {
@@ -34,7 +35,7 @@ describe('startupChunks', () => {
     [KIT_INDEX, 'start-libraries'],
     [ENTRY, null],
     ['/app/node_modules/element-plus/es/components/table/index.mjs', null],
-    ['\0split-icon-set:Edit', null],
+    ['/~icons/ep/edit', null],
     ['/app/src/views/plan.vue', null],
     ['/app/node_modules/echarts/index.mjs', null]
   ])('puts %s in %s', (id, chunk) => {
