@@ -8,6 +8,7 @@ export default defineConfigWithVueTs(
   {
     ignores: [
       'dist/**',
+      'dist-*/**',
       'node_modules/**',
       'coverage/**',
       '.data/**',

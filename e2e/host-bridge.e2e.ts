@@ -1,15 +1,11 @@
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchBrowser, openPage } from './support/browser'
+import { ensureBuilt } from './support/staticServer'
 import { DEFAULT_PORTS } from '../peers/shared/constants.ts'
 import { freePort, scratchDir } from '../peers/shared/testing.ts'
 import { startStack, stop, type Stack, type StackPorts } from '../peers/stack.ts'
-
-const REPO = fileURLToPath(new URL('..', import.meta.url))
 
 interface BridgeWindow {
   electron?: { ipcRenderer?: { invoke(channel: string, argument?: unknown): Promise<unknown> } }
@@ -21,9 +17,7 @@ describe('the host bridge in Chromium', () => {
   let browser: Browser
 
   beforeAll(async () => {
-    if (!existsSync(path.join(REPO, 'dist', 'index.html'))) {
-      execFileSync('npx', ['vite', 'build', '--mode', 'demo'], { cwd: REPO, stdio: 'inherit' })
-    }
+    ensureBuilt()
     const ports = {} as StackPorts
     for (const name of Object.keys(DEFAULT_PORTS) as (keyof StackPorts)[])
       ports[name] = await freePort()

@@ -9,6 +9,7 @@ import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
+import { ensureBuilt } from '../e2e/support/staticServer.ts'
 
 const REPO = path.resolve(import.meta.dirname, '..')
 const TIMES_FILE = path.join(REPO, 'test-results', 'browser-test-times.json')
@@ -97,6 +98,8 @@ async function main(): Promise<void> {
   const weight = (f: string) => times[f] ?? statSync(path.join(REPO, f)).size
   files.sort((a, b) => weight(b) - weight(a))
 
+  // Built once here, so that files starting side by side never build the page at the same time.
+  ensureBuilt()
   const isolated = canIsolate()
   const workers = Math.min(workerCount(isolated), files.length)
   console.log(

@@ -1,5 +1,7 @@
 import { createServer, type Server } from 'node:http'
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { loadEnv } from 'vite'
+import { isBuildStale } from '../../build/buildStamp.ts'
 import { extname, join, normalize, resolve } from 'node:path'
 import { execFileSync } from 'node:child_process'
 
@@ -13,48 +15,25 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json'
 }
 
-export const DIST = resolve(new URL('../..', import.meta.url).pathname, 'dist')
+const REPO = resolve(new URL('../..', import.meta.url).pathname)
+/** The demo build the browser tests, `npm start` and the bench's dashboard step use. */
+export const DIST = join(REPO, 'dist-demo')
 
-const REPO = resolve(DIST, '..')
-/** What the build reads: a change to any of these makes dist/ stale. */
-const BUILD_INPUTS = [
-  'src',
-  'public',
-  'index.html',
-  'vite.config.ts',
-  '.env.demo',
-  'package.json',
-  'package-lock.json'
-]
-
-/** The newest modification time of a file or of any file below a folder (0 when missing). */
-export function newestChange(path: string): number {
-  if (!existsSync(path)) return 0
-  const info = statSync(path)
-  if (!info.isDirectory()) return info.mtimeMs
-  let newest = 0
-  for (const entry of readdirSync(path)) newest = Math.max(newest, newestChange(join(path, entry)))
-  return newest
+/** Whether dist-demo/ is not the demo build of the current sources and settings. */
+export function isDemoBuildStale(): boolean {
+  return isBuildStale(DIST, REPO, 'demo', loadEnv('demo', REPO, 'VITE_'))
 }
 
-/** Whether dist/ is missing or older than any of the build's inputs. */
-export function isBuildStale(dist = DIST, repo = REPO): boolean {
-  const built = join(dist, 'index.html')
-  if (!existsSync(built)) return true
-  const builtAt = statSync(built).mtimeMs
-  return BUILD_INPUTS.some((input) => newestChange(join(repo, input)) > builtAt)
-}
-
-/** Builds the page when dist/ is missing or older than the sources. */
+/** Builds the page when dist-demo/ is missing, of other settings or older than the sources. */
 export function ensureBuilt(): void {
-  if (!isBuildStale()) return
+  if (!isDemoBuildStale()) return
   execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'], {
     cwd: REPO,
     stdio: 'inherit'
   })
 }
 
-/** Serves the built page on loopback; only files inside dist/ are ever read. */
+/** Serves the demo build on loopback; only files inside its folder are ever read. */
 export async function serveDist(port = 0): Promise<{ url: string; close: () => Promise<void> }> {
   ensureBuilt()
   const server: Server = createServer((req, res) => {
