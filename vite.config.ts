@@ -9,6 +9,7 @@ import Icons from 'unplugin-icons/vite'
 import { checkBuildSettings } from './build/buildSettings.ts'
 import { uiKitIconModules, uiKitIconNames } from './build/iconModules.ts'
 import { startupChunks } from './build/startupChunks.ts'
+import { buildStamp } from './build/buildStamp.ts'
 
 export { checkBuildSettings } from './build/buildSettings.ts'
 
@@ -54,6 +55,7 @@ export default defineConfig(({ mode, command }: ConfigEnv) => {
     plugins: [
       demoEntry(openAnyPage),
       vue(),
+      buildStamp(mode, env),
       uiKitIconNames(),
       uiKitIconModules(),
       // The icons as the UI kit draws them (the same collection), one module each, with no size
@@ -79,9 +81,13 @@ export default defineConfig(({ mode, command }: ConfigEnv) => {
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) }
     },
-    server: { host: '127.0.0.1', port: 8099, strictPort: true },
+    // `npm run dev` (scripts/dev.ts) gives the dev server its port.
+    server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1', port: 8099 },
     build: {
+      // Each mode builds into a folder of its own: a production build never takes the place of
+      // the demo build that `npm start`, the browser tests and the bench use.
+      outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
       manifest: true,

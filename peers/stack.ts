@@ -38,8 +38,10 @@ export interface StackOptions {
   dataDir?: string
   /** Each port: this option, else its TORVANE_*_PORT variable, else the default. */
   ports?: Partial<StackPorts>
-  /** The built page; dist/ in the repository by default. */
+  /** The built page; the demo build (dist-demo/) in the repository by default. */
   distDir?: string
+  /** A dev server the host takes the page from instead of distDir (`npm run dev`). */
+  pageServer?: string
   /** Default: env VITE_LOGIN_SALT, else the demo value of .env.demo. */
   loginSalt?: string
   /** Demo passwords by account; default env TORVANE_ADMIN_PASSWORD / TORVANE_USER_PASSWORD, else 123456. */
@@ -149,6 +151,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       dataDir: path.join(dataDir, 'host'),
       port: ports.host,
       distDir: options.distDir,
+      pageServer: options.pageServer,
       engineProxyPort: ports.engineProxy,
       clientEngine: { guiPort: ports.clientEngineGui, listenPort: ports.clientEngineListen },
       serverEngineAddress: `tcp://127.0.0.1:${ports.serverEngineListen}`,
@@ -195,42 +198,49 @@ export async function stop(): Promise<void> {
   await Promise.allSettled([...running].map((s) => s.stop()))
 }
 
-async function main(): Promise<void> {
-  const stack = await startStack()
+/** What `npm start` and `npm run dev` print about the running stand-ins. */
+export function stackBanner(stack: Stack): string {
   const passwords = resolvePasswords()
   const accounts = DEMO_ACCOUNTS.map(
     (a) =>
       `  ${a.userName} / ${passwords[a.userName] ? `(from ${PASSWORD_ENV[a.userName]})` : DEFAULT_PASSWORD_HINT}  [${a.roles.join(', ')}]`
   )
-  console.log(
-    [
-      'Torvane stand-in peers are running.',
-      `  page:            ${stack.pageUrl}`,
-      `  server address:  ${stack.serverAddress}`,
-      `  sync engine API: http://127.0.0.1:${stack.ports.engineProxy} (proxy)`,
-      `  article documents: ${stack.articleDocs.url} (the demo build's VITE_ARTICLE_DOCS_URL)`,
-      `  data folder:     ${stack.dataDir}`,
-      'Demo accounts:',
-      ...accounts,
-      ...(resolveSwitchRolePassword()
-        ? [
-            `  switch-role example (#/examples/permission/switch-role): ${ROLE_ACCOUNTS.map((a) => a.userName).join(', ')} / (from ${SWITCH_ROLE_PASSWORD_ENV})`
-          ]
-        : []),
-      // `npm start` builds with the demo settings, whose page-opening switch is on.
-      'Any page opens by its path after login (page-opening switch of the demo build):',
-      `  ${stack.pageUrl}#/widgets/wang-editor, …#/demo-pages/kit/EditorDemo, …#/article/list`,
-      'Press Ctrl+C to stop.'
-    ].join('\n')
-  )
+  return [
+    'Torvane stand-in peers are running.',
+    `  page:            ${stack.pageUrl}`,
+    `  server address:  ${stack.serverAddress}`,
+    `  sync engine API: http://127.0.0.1:${stack.ports.engineProxy} (proxy)`,
+    `  article documents: ${stack.articleDocs.url} (the demo build's VITE_ARTICLE_DOCS_URL)`,
+    `  data folder:     ${stack.dataDir}`,
+    'Demo accounts:',
+    ...accounts,
+    ...(resolveSwitchRolePassword()
+      ? [
+          `  switch-role example (#/examples/permission/switch-role): ${ROLE_ACCOUNTS.map((a) => a.userName).join(', ')} / (from ${SWITCH_ROLE_PASSWORD_ENV})`
+        ]
+      : []),
+    // The demo settings, whose page-opening switch is on.
+    'Any page opens by its path after login (page-opening switch of the demo build):',
+    `  ${stack.pageUrl}#/widgets/wang-editor, …#/demo-pages/kit/EditorDemo, …#/article/list`,
+    'Press Ctrl+C to stop.'
+  ].join('\n')
+}
+
+/** Stops every stack this process started when the user stops the run. */
+export function stopOnSignal(more: () => Promise<void> = async () => {}): void {
   let stopping = false
   const shutdown = () => {
     if (stopping) return
     stopping = true
-    void stop().then(() => process.exit(0))
+    void Promise.allSettled([more(), stop()]).then(() => process.exit(0))
   }
   process.on('SIGINT', shutdown)
   process.on('SIGTERM', shutdown)
+}
+
+async function main(): Promise<void> {
+  console.log(stackBanner(await startStack()))
+  stopOnSignal()
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {

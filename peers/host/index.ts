@@ -8,6 +8,7 @@ import { AuditLogs } from './audit.ts'
 import { startAuditRecorder, type AuditRecorder } from './auditRecorder.ts'
 import { createChannels, invokeChannel, type HostContext, type ServiceResult } from './channels.ts'
 import { startEngineProxy, type EngineProxy } from './proxy.ts'
+import { proxyPage, proxyUpgrade } from './devPage.ts'
 import { INVOKE_PATH, TOKEN_HEADER, serveStatic } from './static.ts'
 import { AUTO_START_ENV, DEFAULT_PORTS, pageOrigins } from '../shared/constants.ts'
 import { HttpFailure, closeServer, isRecord, listen, readJson, sendJson } from '../shared/http.ts'
@@ -16,7 +17,7 @@ import { startEngine, type Engine } from '../syncthing/engine.ts'
 
 const HOST_API_PREFIX = '/__host/'
 const MAX_INVOKE_BYTES = 1024 * 1024
-const DEFAULT_DIST = fileURLToPath(new URL('../../dist', import.meta.url))
+const DEFAULT_DIST = fileURLToPath(new URL('../../dist-demo', import.meta.url))
 const DEFAULT_AGENT_MODULE = fileURLToPath(new URL('../backup-agent/index.ts', import.meta.url))
 
 export interface HostOptions {
@@ -24,6 +25,8 @@ export interface HostOptions {
   dataDir: string
   port?: number
   distDir?: string
+  /** A dev server to take the page from instead of distDir (`npm run dev`). */
+  pageServer?: string
   engineProxyPort?: number
   clientEngine?: { home?: string; guiPort?: number; listenPort?: number; name?: string }
   /** Where this PC's engine reaches the server's engine, e.g. tcp://127.0.0.1:22002. */
@@ -281,7 +284,8 @@ export async function startHost(options: HostOptions): Promise<Host> {
     }
     const pathname = new URL(req.url ?? '/', 'http://host.invalid').pathname
     if (!pathname.startsWith(HOST_API_PREFIX)) {
-      serveStatic(req, res, distDir, token)
+      if (options.pageServer) proxyPage(req, res, options.pageServer, token)
+      else serveStatic(req, res, distDir, token)
       return
     }
     const origin = req.headers.origin
@@ -293,6 +297,13 @@ export async function startHost(options: HostOptions): Promise<Host> {
       const status = error instanceof HttpFailure ? error.status : 500
       sendJson(res, status, { ok: false, error: error instanceof Error ? error.message : 'failed' })
     })
+  })
+  server.on('upgrade', (req, socket, head: Buffer) => {
+    if (!options.pageServer || !allowedHosts.has(req.headers.host ?? '')) {
+      socket.destroy()
+      return
+    }
+    proxyUpgrade(req, socket, head, options.pageServer)
   })
   const boundPort = await listen(server, port)
   servedPort = boundPort
