@@ -16,6 +16,8 @@ import {
 } from '../peers/stack.ts'
 
 const REPO = path.resolve(import.meta.dirname, '..')
+/** The dev server's mode: the demo settings, as `npm start` builds with. */
+export const DEV_MODE = 'demo'
 
 export interface Dev {
   vite: ViteDevServer
@@ -32,7 +34,7 @@ export async function startDev(
   const vite = await createServer({
     root,
     configFile: path.join(root, 'vite.config.ts'),
-    mode: 'demo',
+    mode: DEV_MODE,
     logLevel,
     cacheDir,
     clearScreen: false,

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
 import { describe, expect, it } from 'vitest'
 import { checkBuildSettings } from '../vite.config'
+import { DEV_MODE } from '../scripts/dev.ts'
 
 const REPO = fileURLToPath(new URL('..', import.meta.url))
 const pkg = JSON.parse(readFileSync(path.join(REPO, 'package.json'), 'utf8')) as {
@@ -24,7 +25,7 @@ function projectTexts(): string {
         texts.push(readFileSync(file, 'utf8'))
     }
   }
-  for (const dir of ['src', 'peers', 'scripts', 'e2e', 'tests']) visit(path.join(REPO, dir))
+  for (const dir of ['src', 'peers', 'scripts', 'e2e', 'tests', 'build']) visit(path.join(REPO, dir))
   for (const file of readdirSync(REPO)) {
     if (/\.(ts|js|json)$/.test(file) && !file.startsWith('package')) {
       texts.push(readFileSync(path.join(REPO, file), 'utf8'))
@@ -35,7 +36,7 @@ function projectTexts(): string {
 
 describe('package.json', () => {
   it('starts the dev server in a mode whose build settings are complete', () => {
-    const mode = /--mode (\S+)/.exec(pkg.scripts.dev ?? '')?.[1] ?? 'development'
+    const mode = DEV_MODE
     // Only the mode's own files count: the test run itself carries the demo values.
     const saved = Object.entries(process.env).filter(([key]) => key.startsWith('VITE_'))
     for (const [key] of saved) delete process.env[key]
