@@ -10,24 +10,9 @@ import { checkBuildSettings } from './build/buildSettings.ts'
 import { uiKitIconModules, uiKitIconNames } from './build/iconModules.ts'
 import { startupChunks } from './build/startupChunks.ts'
 import { buildStamp } from './build/buildStamp.ts'
+import { demoEntry } from './build/demoEntry.ts'
 
 export { checkBuildSettings } from './build/buildSettings.ts'
-
-/**
- * Builds with the page-opening switch on start from the entry of the kit's demo pages, which
- * hands them to the view registry and then loads src/main.ts: the page's own sources never
- * reach into e2e/.
- */
-export function demoEntry(on: boolean): Plugin {
-  return {
-    name: 'torvane-demo-entry',
-    // Before the page's scripts are read as the build's entries.
-    transformIndexHtml: {
-      order: 'pre',
-      handler: (html) => (on ? html.replace('./src/main.ts', './e2e/pages/main.ts') : html)
-    }
-  }
-}
 
 export default defineConfig(({ mode, command }: ConfigEnv) => {
   // The settings files of the mode, with VITE_ variables of the environment over them.
