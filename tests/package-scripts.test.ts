@@ -25,7 +25,8 @@ function projectTexts(): string {
         texts.push(readFileSync(file, 'utf8'))
     }
   }
-  for (const dir of ['src', 'peers', 'scripts', 'e2e', 'tests', 'build']) visit(path.join(REPO, dir))
+  for (const dir of ['src', 'peers', 'scripts', 'e2e', 'tests', 'build'])
+    visit(path.join(REPO, dir))
   for (const file of readdirSync(REPO)) {
     if (/\.(ts|js|json)$/.test(file) && !file.startsWith('package')) {
       texts.push(readFileSync(path.join(REPO, file), 'utf8'))
