@@ -1,8 +1,10 @@
 import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
+import http from 'node:http'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startEngineProxy, type EngineProxy } from './proxy.ts'
 import { startEngine, type Engine } from '../syncthing/engine.ts'
+import { closeServer, listen } from '../shared/http.ts'
 import { freePort, rawRequest, scratchDir } from '../shared/testing.ts'
 
 const ORIGIN = 'http://127.0.0.1:8099'
@@ -175,5 +177,50 @@ describe('engine proxy in front of a real engine', () => {
     })
     expect(reply.status).toBe(status)
     if (status !== 200) expect(reply.text).not.toContain(engine.apiKey)
+  })
+})
+
+describe('engine proxy in front of an engine that never answers', () => {
+  const scratch = scratchDir('proxy-hung')
+  /** Requests the hung engine holds, by path; each settles when its connection closes. */
+  const held: { path: string; closed: Promise<void> }[] = []
+  let arrived: (() => void) | undefined
+  const hung = http.createServer((req) => {
+    held.push({ path: req.url ?? '', closed: new Promise((ok) => req.socket.once('close', ok)) })
+    arrived?.()
+  })
+  let proxy: EngineProxy
+
+  beforeAll(async () => {
+    const port = await listen(hung, 0)
+    proxy = await startEngineProxy({
+      port: 0,
+      target: `http://127.0.0.1:${port}`,
+      storeFile: path.join(scratch.dir, 'folder-fields.json')
+    })
+  })
+  afterAll(async () => {
+    await proxy?.close()
+    await closeServer(hung)
+    scratch.remove()
+  })
+
+  it.each([
+    ['a reading passed through', '/rest/db/status?folder=a'],
+    ['a read the proxy completes', '/rest/config/folders']
+  ])('ends its engine request for %s when the page gives up', async (_what, url) => {
+    const before = held.length
+    const reached = new Promise<void>((ok) => (arrived = ok))
+    const page = new AbortController()
+    const asked = fetch(`${proxy.url}${url}`, {
+      headers: { 'X-API-Key': 'key' },
+      signal: page.signal
+    }).catch(() => 'given up')
+    await reached
+    expect(held[before]!.path).toBe(url)
+    page.abort()
+    expect(await asked).toBe('given up')
+    // Settles only once the proxy has closed its connection to the engine.
+    await held[before]!.closed
   })
 })

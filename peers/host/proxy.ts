@@ -97,7 +97,8 @@ export async function startEngineProxy(options: EngineProxyOptions): Promise<Eng
     method: string,
     path: string,
     headers: Record<string, string | string[]>,
-    body?: Buffer
+    body?: Buffer,
+    signal?: AbortSignal
   ): Promise<Upstream> {
     return new Promise((resolve, reject) => {
       const upstream = http.request(
@@ -106,7 +107,8 @@ export async function startEngineProxy(options: EngineProxyOptions): Promise<Eng
           port: target.port,
           method,
           path,
-          headers: body ? { ...headers, 'content-length': String(body.length) } : headers
+          headers: body ? { ...headers, 'content-length': String(body.length) } : headers,
+          signal
         },
         (reply) => {
           const chunks: Buffer[] = []
@@ -176,12 +178,17 @@ export async function startEngineProxy(options: EngineProxyOptions): Promise<Eng
       }
     )
     upstream.on('error', () => dropConnection(res))
+    endWithPage(res, () => upstream.destroy())
     req.pipe(upstream)
   }
 
   async function intercept(req: IncomingMessage, res: ServerResponse, route: Route): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase()
     const headers = forwardHeaders(req.headers)
+    // A read is given up with the page; a write runs to its end, so that what the proxy keeps
+    // of it matches what the engine holds.
+    const gone = new AbortController()
+    if (method === 'GET' || method === 'HEAD') endWithPage(res, () => gone.abort())
     const raw = await readBody(req, MAX_CONFIG_BYTES)
     const isWrite = method === 'PUT' || method === 'POST' || method === 'PATCH'
     let parsed: unknown
@@ -206,7 +213,13 @@ export async function startEngineProxy(options: EngineProxyOptions): Promise<Eng
     }
     let reply: Upstream
     try {
-      reply = await send(method, req.url ?? '/', headers, raw.length ? raw : undefined)
+      reply = await send(
+        method,
+        req.url ?? '/',
+        headers,
+        raw.length ? raw : undefined,
+        gone.signal
+      )
     } catch (error) {
       takeBack()
       throw error
@@ -263,6 +276,16 @@ function lengthOf(headers: IncomingHttpHeaders): Record<string, string> {
   if (headers['content-length']) out['content-length'] = headers['content-length']
   if (headers['transfer-encoding']) out['transfer-encoding'] = headers['transfer-encoding']
   return out
+}
+
+/**
+ * Runs `end` when the page's side closes before its answer has been sent (the page gave up, or
+ * went away): a request to a hung engine is not kept open for an answer nobody waits for.
+ */
+function endWithPage(res: ServerResponse, end: () => void): void {
+  res.once('close', () => {
+    if (!res.writableFinished) end()
+  })
 }
 
 /** An engine that cannot be reached looks to the page like no engine at all. */
