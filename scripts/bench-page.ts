@@ -7,14 +7,22 @@
 // Run with `npx tsx scripts/bench-page.ts` (uses the default ports of `npm start`); BENCH_ONLY=login
 // or BENCH_ONLY=plan measures one half.
 import { spawn } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
+import { randomBytes } from 'node:crypto'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Browser, CDPSession, Page } from 'playwright-core'
-import { WINDOWS_USER_AGENT, launchBrowser, openPage } from '../e2e/support/browser.ts'
+import { launchBrowser } from '../e2e/support/browser.ts'
 import { ensureBuilt } from '../e2e/support/staticServer.ts'
 import { ADMIN, logIn, sessionPorts } from '../e2e/support/session.ts'
 import { scratchDir } from '../peers/shared/testing.ts'
-import { startStack, stop } from '../peers/stack.ts'
+import { startOwnChromium } from './bench-chromium.ts'
+import {
+  cpuPerTick,
+  rendererThreads,
+  sampleCpu,
+  type Classifier,
+  type CpuFigures
+} from './bench-cpu.ts'
 import {
   buildReferenceLogin,
   loadRoute,
@@ -24,7 +32,7 @@ import {
   type RouteLoad
 } from './bench-login.ts'
 
-const SCALES = [1, 20, 100] as const
+const SCALES = (process.env.BENCH_SCALES ?? '1,20,100').split(',').map(Number)
 const TICK_MS = 5000
 /**
  * Ticks measured at the smaller scales, and at the goal's scale and for the GUI: there a minute,
@@ -33,7 +41,10 @@ const TICK_MS = 5000
  * ticks it is, and does not decide the verdict by falling inside a short window or not.
  */
 const MEASURED_TICKS = 4
-const GOAL_TICKS = 12
+/** `BENCH_GOAL_TICKS=4` shortens the minute (while working on it; the verdict needs the minute). */
+const GOAL_TICKS = Number(process.env.BENCH_GOAL_TICKS ?? 12)
+/** `BENCH_SYNCING=0` leaves the syncing windows out (while working on it). */
+const SYNCING = process.env.BENCH_SYNCING !== '0'
 const ADMIN_USER_NO = '1001'
 // Eleven: a cold load varies by some 40 ms from one to the next on a machine like this one.
 const LOGIN_RUNS = 11
@@ -46,15 +57,17 @@ const GOAL = {
   /** First input of the login route over the minimal page's. */
   firstInputRatio: 1.2,
   /** No single main-thread task longer than this. */
-  longestTaskMs: 50
+  longestTaskMs: 50,
+  /** The page's whole renderer process over the GUI's, per tick, idle and syncing. */
+  rendererRatio: 2.5,
+  /** The host's CPU per reading. */
+  hostMsPerReading: 0.25
 }
 
 interface Row {
   tasks: number
   /** The page's main thread (its tasks in the trace). */
   msPerTick: number
-  /** Every task of the renderer (Chromium's TaskDuration: main thread and workers). */
-  rendererMsPerTick: number
   longest: LongestTasks
   requestsPerTick: number
   /** The readings one tick makes: three per send-and-receive task and the connections. */
@@ -62,6 +75,14 @@ interface Row {
   maxPerKey: number
   heapMb: number
   domNodes: number
+  /** CPU per tick from the kernel's accounting, with idle folders and while they sync. */
+  idle: CpuWindow
+  syncing: CpuWindow
+}
+
+interface CpuWindow extends CpuFigures {
+  /** The measured renderer's threads by name, CPU ms over the window. */
+  threads: string
 }
 
 async function putFolders(engineUrl: string, apiKey: string, folders: unknown[]): Promise<void> {
@@ -279,20 +300,17 @@ async function measureTicks(
   page: Page,
   cdp: CDPSession,
   ticks: number
-): Promise<Pick<Row, 'msPerTick' | 'rendererMsPerTick' | 'longest' | 'heapMb' | 'domNodes'>> {
-  const busyBefore = (await metrics(cdp))('TaskDuration')
+): Promise<Pick<Row, 'msPerTick' | 'longest' | 'heapMb' | 'domNodes'>> {
   await browser.startTracing(page, {
     categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline']
   })
   await page.waitForTimeout(TICK_MS * ticks)
   const trace = await browser.stopTracing()
-  const busy = (await metrics(cdp))('TaskDuration') - busyBefore
   await cdp.send('HeapProfiler.collectGarbage')
   const after = await metrics(cdp)
   const longest = longestMainThreadTasks(trace)
   return {
     msPerTick: longest.total / ticks,
-    rendererMsPerTick: (busy * 1000) / ticks,
     longest,
     heapMb: after('JSHeapUsedSize') / 2 ** 20,
     domNodes: after('Nodes')
@@ -303,24 +321,53 @@ async function measureTicks(
  * The stand-ins in a process of their own (scripts/bench-stack.ts): the desktop shell answers
  * the login page's host calls from another process, never from the one that measures.
  */
-async function startPeersProcess(): Promise<{ pageUrl: string; stop(): Promise<void> }> {
+interface StackInfo {
+  pageUrl: string
+  proxyUrl: string
+  ports: Record<string, number>
+  engine: { url: string; apiKey: string; deviceId: string; home: string }
+  serverEngine: { url: string; apiKey: string; deviceId: string; home: string }
+}
+
+interface PeersProcess {
+  pageUrl: string
+  pid: number
+  /** With `engine`: the engines' addresses and homes once this PC's engine runs. */
+  info?: StackInfo
+  stop(): Promise<void>
+}
+
+async function startPeersProcess(
+  options: { ports?: Record<string, number>; engine?: boolean } = {}
+): Promise<PeersProcess> {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(import.meta.dirname, 'bench-stack.ts')],
-    { stdio: ['ignore', 'pipe', 'inherit'], env: process.env }
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: {
+        ...process.env,
+        ...(options.ports ? { BENCH_STACK_PORTS: JSON.stringify(options.ports) } : {}),
+        ...(options.engine ? { BENCH_STACK_ENGINE: '1' } : {})
+      }
+    }
   )
   const exited = new Promise<void>((ok) => child.once('exit', () => ok()))
-  const pageUrl = await new Promise<string>((ok, fail) => {
+  const ready = options.engine ? /^stack (.+)$/m : /^page (\S+)$/m
+  const line = await new Promise<string>((ok, fail) => {
     let seen = ''
     child.stdout.on('data', (chunk: Buffer) => {
       seen += chunk.toString()
-      const address = /^page (\S+)$/m.exec(seen)?.[1]
-      if (address) ok(address)
+      const found = ready.exec(seen)?.[1]
+      if (found) ok(found)
     })
     void exited.then(() => fail(new Error('the stand-in peers stopped before they ran')))
   })
+  const info = options.engine ? (JSON.parse(line) as StackInfo) : undefined
   return {
-    pageUrl,
+    pageUrl: info?.pageUrl ?? line,
+    pid: child.pid!,
+    info,
     stop: async () => {
       child.kill('SIGTERM')
       await exited
@@ -399,33 +446,118 @@ async function main(): Promise<number> {
     scratch.remove()
     return report(login, rows, gui)
   }
-  const stack = await startStack({
-    dataDir: path.join(scratch.dir, 'data'),
-    ports: await sessionPorts(),
-    ...(distDir ? { distDir } : {})
-  })
+  await browser.close()
+  const plan = await measurePlan(scratch.dir)
+  scratch.remove()
+  return report(login, plan.rows, plan.gui)
+}
+
+/** Gets the engines of the PC and of the server to know each other at their loopback addresses. */
+async function linkEngines(info: StackInfo): Promise<void> {
+  const put = async (engine: StackInfo['engine'], deviceId: string, port: number) => {
+    const reply = await fetch(`${engine.url}/rest/config/devices/${deviceId}`, {
+      method: 'PUT',
+      headers: { 'X-API-Key': engine.apiKey, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ deviceID: deviceId, addresses: [`tcp://127.0.0.1:${port}`] })
+    })
+    if (!reply.ok) throw new Error(`engine refused the device: ${reply.status}`)
+  }
+  await put(info.engine, info.serverEngine.deviceId, info.ports.serverEngineListen!)
+  await put(info.serverEngine, info.engine.deviceId, info.ports.clientEngineListen!)
+}
+
+/**
+ * Files written into the server's folders for `ms`: every second one file into each of the next
+ * ten folders (all of them when fewer), each folder then scanned, so that the PC's engine pulls
+ * them while the window is measured.
+ */
+async function writeOnServer(
+  info: StackInfo,
+  serverDirs: { id: string; dir: string }[],
+  ms: number
+): Promise<void> {
+  const end = Date.now() + ms
+  let next = 0
+  let written = 0
+  while (Date.now() < end) {
+    const round = Date.now()
+    for (let i = 0; i < Math.min(10, serverDirs.length); i++) {
+      const folder = serverDirs[next++ % serverDirs.length]!
+      writeFileSync(path.join(folder.dir, `bench-${++written}.bin`), randomBytes(16 * 1024))
+      await fetch(`${info.serverEngine.url}/rest/db/scan?folder=${encodeURIComponent(folder.id)}`, {
+        method: 'POST',
+        headers: { 'X-API-Key': info.serverEngine.apiKey }
+      }).catch(() => undefined)
+    }
+    await sleep(Math.max(0, Math.min(1000 - (Date.now() - round), end - Date.now())))
+  }
+}
+
+const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms))
+
+/**
+ * CPU per tick of every process over `ticks` ticks of wall time, with no DevTools client
+ * attached; `during` runs for the window (the server's writes), else the window is idle.
+ */
+async function cpuWindow(
+  how: Classifier,
+  ticks: number,
+  during?: (ms: number) => Promise<void>
+): Promise<CpuWindow> {
+  const before = sampleCpu(how)
+  const started = performance.now()
+  await (during ?? sleep)(ticks * TICK_MS)
+  const after = sampleCpu(how)
+  const measured = (performance.now() - started) / TICK_MS
+  return { ...cpuPerTick(before, after, measured), threads: rendererThreads(before, after) }
+}
+
+/** The sync plan at each scale, then the engine's GUI on the same engine and the same folders. */
+async function measurePlan(scratch: string): Promise<{ rows: Row[]; gui: Row }> {
+  const ports = await sessionPorts()
+  const peers = await startPeersProcess({ ports, engine: true })
+  const info = peers.info!
+  const own = await startOwnChromium(path.join(scratch, 'chromium-profile')).catch(
+    async (error: unknown) => {
+      await peers.stop()
+      throw error
+    }
+  )
+  const how: Classifier = {
+    hostPid: peers.pid,
+    engineHome: info.engine.home,
+    serverEngineHome: info.serverEngine.home
+  }
+  const rows: Row[] = []
+  let browser = await own.connect()
   try {
-    const { page, context } = await openPage(browser, { userAgent: WINDOWS_USER_AGENT })
-    await page.goto(stack.pageUrl)
+    const context = browser.contexts()[0]!
+    const page = context.pages()[0] ?? (await context.newPage())
+    await page.goto(info.pageUrl)
     await logIn(page, ADMIN, /syncPlan$/)
-    const engine = await stack.host.ensureEngine()
-    const prefix = `${stack.server.engine.deviceId}-${ADMIN_USER_NO}-`
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Performance.enable')
-    const shared = await sharedWorkerRequests(browser)
-    let last: unknown[] = []
+    await linkEngines(info)
+    const prefix = `${info.serverEngine.deviceId}-${ADMIN_USER_NO}-`
+    let last: { label: string }[] = []
+    let serverDirs: { id: string; dir: string }[] = []
 
     for (const tasks of SCALES) {
-      const folders = Array.from({ length: tasks }, (_, i) => {
-        const dir = path.join(scratch.dir, 'pc', `task-${i}`)
+      const ids = Array.from({ length: tasks }, (_, i) => `${prefix}${1_700_000_000_000 + i}`)
+      serverDirs = ids.map((id, i) => {
+        const dir = path.join(scratch, 'server', `task-${i}`)
+        mkdirSync(dir, { recursive: true })
+        return { id, dir }
+      })
+      const devices = [{ deviceID: info.engine.deviceId }, { deviceID: info.serverEngine.deviceId }]
+      const folders = ids.map((id, i) => {
+        const dir = path.join(scratch, 'pc', `task-${i}`)
         mkdirSync(dir, { recursive: true })
         return {
-          id: `${prefix}${1_700_000_000_000 + i}`,
+          id,
           label: `任务 ${i + 1}`,
           path: dir,
           type: 'sendreceive',
           paused: false,
-          devices: [{ deviceID: engine.deviceId }],
+          devices,
           clientPath: dir,
           servicePath: `/bench/task-${i}`,
           eventLogTypes: 'ItemFinished',
@@ -433,75 +565,107 @@ async function main(): Promise<number> {
         }
       })
       last = folders
-      await putFolders(stack.host.proxyUrl, engine.apiKey, folders)
-      await page.locator('.plan-toolbar').getByText('刷新列表').click()
-      await page.waitForFunction(
+      await putFolders(
+        info.serverEngine.url,
+        info.serverEngine.apiKey,
+        serverDirs.map(({ id, dir }, i) => ({
+          id,
+          label: `task ${i + 1}`,
+          path: dir,
+          type: 'sendreceive',
+          devices,
+          fsWatcherEnabled: false
+        }))
+      )
+      await putFolders(info.proxyUrl, info.engine.apiKey, folders)
+      const plan = await planPage(browser, info.pageUrl)
+      await plan.locator('.plan-toolbar').getByText('刷新列表').click()
+      await plan.waitForFunction(
         (n) => document.querySelectorAll('.task-card').length === n,
         tasks,
-        {
-          timeout: 60_000
-        }
+        { timeout: 60_000 }
       )
       // Steady ticks only: the list has loaded (its mask is gone), every card has its figures,
       // and one more tick has passed.
-      await page.waitForFunction(
+      await plan.waitForFunction(
         () =>
           !document.querySelector('.sync-plan__list .el-loading-mask') &&
           !document.querySelector('.task-progress__loading'),
         undefined,
         { timeout: 120_000 }
       )
-      await page.waitForTimeout(TICK_MS + 1000)
-      const stats = watchEngine([pageRequests(page), shared])
-      const figures = await measureTicks(
-        browser,
-        page,
-        cdp,
-        tasks === SCALES.at(-1) ? GOAL_TICKS : MEASURED_TICKS
-      )
+      await plan.waitForTimeout(TICK_MS + 1000)
+      const ticks = tasks === SCALES.at(-1) ? GOAL_TICKS : MEASURED_TICKS
+      const cdp = await plan.context().newCDPSession(plan)
+      await cdp.send('Performance.enable')
+      const shared = await sharedWorkerRequests(browser)
+      const stats = watchEngine([pageRequests(plan), shared])
+      const figures = await measureTicks(browser, plan, cdp, ticks)
+      stats.stop()
+      await browser.close()
+      const idle = await cpuWindow(how, ticks)
+      const syncing = SYNCING
+        ? await cpuWindow(how, ticks, (ms) => writeOnServer(info, serverDirs, ms))
+        : idle
+      browser = await own.connect()
       rows.push({
         tasks,
         ...figures,
         requestsPerTick: stats.requestsPerTick(),
         readingsPerTick: 3 * tasks + 1,
-        maxPerKey: stats.maxPerKey
+        maxPerKey: stats.maxPerKey,
+        idle,
+        syncing
       })
-      stats.stop()
     }
-    await context.close()
+    await (await planPage(browser, info.pageUrl)).close()
 
     // The engine's own web GUI, same engine and the same folders, measured the same way.
-    const guiPage = await openPage(browser)
-    await guiPage.page.goto(engine.url)
-    const lastLabel = (last.at(-1) as { label: string }).label
-    await guiPage.page.waitForFunction(
-      (label) => document.body.innerText.includes(label),
-      lastLabel,
-      {
-        timeout: 60_000
-      }
-    )
-    await guiPage.page.waitForTimeout(TICK_MS + 1000)
-    const guiCdp = await guiPage.context.newCDPSession(guiPage.page)
+    const guiPage = await browser.contexts()[0]!.newPage()
+    await guiPage.goto(info.engine.url)
+    const lastLabel = last.at(-1)!.label
+    await guiPage.waitForFunction((label) => document.body.innerText.includes(label), lastLabel, {
+      timeout: 60_000
+    })
+    await guiPage.waitForTimeout(TICK_MS + 1000)
+    const guiCdp = await guiPage.context().newCDPSession(guiPage)
     await guiCdp.send('Performance.enable')
     let guiRequests = 0
-    guiPage.page.on('request', () => (guiRequests += 1))
-    const guiFigures = await measureTicks(browser, guiPage.page, guiCdp, GOAL_TICKS)
-    gui = {
-      tasks: last.length,
-      ...guiFigures,
-      requestsPerTick: guiRequests / GOAL_TICKS,
-      readingsPerTick: 0,
-      maxPerKey: 0
-    }
-    await guiPage.context.close()
-  } finally {
+    guiPage.on('request', () => (guiRequests += 1))
+    const guiFigures = await measureTicks(browser, guiPage, guiCdp, GOAL_TICKS)
     await browser.close()
-    await stop()
-    scratch.remove()
+    const idle = await cpuWindow(how, GOAL_TICKS)
+    const syncing = SYNCING
+      ? await cpuWindow(how, GOAL_TICKS, (ms) => writeOnServer(info, serverDirs, ms))
+      : idle
+    browser = await own.connect()
+    return {
+      rows,
+      gui: {
+        tasks: last.length,
+        ...guiFigures,
+        requestsPerTick: guiRequests / GOAL_TICKS,
+        readingsPerTick: 0,
+        maxPerKey: 0,
+        idle,
+        syncing
+      }
+    }
+  } finally {
+    await browser.close().catch(() => undefined)
+    await own.close()
+    await peers.stop()
   }
+}
 
-  return report(login, rows, gui)
+/** The sync plan's page of a browser joined anew. */
+async function planPage(browser: Browser, pageUrl: string): Promise<Page> {
+  const page = browser
+    .contexts()[0]!
+    .pages()
+    .find((p) => p.url().startsWith(pageUrl))
+  if (!page) throw new Error('the sync plan page is gone')
+  return page
 }
 
 const kb = (bytes: number) => bytes / 1024
@@ -566,19 +730,22 @@ function reportLogin(login: LoginFigures, problems: string[]): void {
 
 function reportPlan(rows: Row[], gui: Row, problems: string[]): void {
   console.log('\nSync plan in Chromium, per 5000 ms tick: main-thread work (the tasks of the')
-  console.log("page's main thread in a trace), all renderer work (TaskDuration, workers included),")
-  console.log('the longest single main-thread task of page work and of garbage collection, and the')
-  console.log('engine requests (counted from one connections reading to the next; readings: what a')
   console.log(
-    `tick reads), over ${MEASURED_TICKS} ticks, and ${GOAL_TICKS} at ${SCALES.at(-1)} tasks and for the GUI`
+    "page's main thread in a trace), the longest single main-thread task of page work and"
   )
   console.log(
-    'page            tasks  ms/tick  renderer ms  longest work ms  longest GC ms  requests/tick  readings  max per key  heap MB  DOM nodes'
+    'of garbage collection, and the engine requests (counted from one connections reading'
+  )
+  console.log('to the next; readings: what a tick reads), heap and DOM nodes, over')
+  console.log(
+    `${MEASURED_TICKS} ticks, and ${GOAL_TICKS} at ${SCALES.at(-1)} tasks and for the GUI`
+  )
+  console.log(
+    'page            tasks  main-thread ms  longest work ms  longest GC ms  requests/tick  readings  max per key  heap MB  DOM nodes'
   )
   const print = (name: string, row: Row) =>
     console.log(
-      `${name.padEnd(14)}  ${String(row.tasks).padStart(5)}  ${row.msPerTick.toFixed(1).padStart(7)}  ` +
-        `${row.rendererMsPerTick.toFixed(1).padStart(11)}  ` +
+      `${name.padEnd(14)}  ${String(row.tasks).padStart(5)}  ${row.msPerTick.toFixed(1).padStart(14)}  ` +
         `${row.longest.work.toFixed(1).padStart(15)}  ${row.longest.gc.toFixed(1).padStart(13)}  ` +
         `${row.requestsPerTick.toFixed(1).padStart(13)}  ${String(row.readingsPerTick || '-').padStart(8)}  ` +
         `${String(row.maxPerKey || '-').padStart(11)}  ${row.heapMb.toFixed(1).padStart(7)}  ${String(row.domNodes).padStart(9)}`
@@ -586,11 +753,13 @@ function reportPlan(rows: Row[], gui: Row, problems: string[]): void {
   for (const row of rows) print('sync plan', row)
   print('engine web GUI', gui)
 
+  reportCpu(rows, gui)
+
   const big = rows.at(-1)!
   const longest = Math.max(big.longest.work, big.longest.gc)
   console.log(`\nSync plan at ${big.tasks} tasks against its goals`)
   const goal = (name: string, value: string, target: string, ok: boolean) => {
-    console.log(`${name.padEnd(30)}${value.padStart(10)}   ${target.padEnd(34)}${verdict(ok)}`)
+    console.log(`${name.padEnd(36)}${value.padStart(10)}   ${target.padEnd(34)}${verdict(ok)}`)
     if (!ok) problems.push(`sync plan: ${name} ${value} (goal ${target})`)
   }
   goal(
@@ -614,7 +783,82 @@ function reportPlan(rows: Row[], gui: Row, problems: string[]): void {
   )
   const maxPerKey = Math.max(...rows.map((r) => r.maxPerKey))
   goal('most in flight per reading key', String(maxPerKey), '<= 1', maxPerKey <= 1)
+  for (const mode of ['idle', 'syncing'] as const) {
+    const ratio = big[mode].renderer / gui[mode].renderer
+    goal(
+      `renderer CPU, ${mode}, x GUI's`,
+      ratio.toFixed(2),
+      `<= ${GOAL.rendererRatio} (GUI ${gui[mode].renderer.toFixed(0)} ms/tick)`,
+      ratio <= GOAL.rendererRatio
+    )
+    const perReading = big[mode].host / big.readingsPerTick
+    goal(
+      `host CPU ms per reading, ${mode}`,
+      perReading.toFixed(3),
+      `<= ${GOAL.hostMsPerReading}`,
+      perReading <= GOAL.hostMsPerReading
+    )
+  }
   console.log('(heap over 200 ticks: the polling benchmark)')
+}
+
+/** The CPU table: every process of the run, from the kernel's accounting. */
+function reportCpu(rows: Row[], gui: Row): void {
+  console.log('\nCPU ms per 5000 ms tick of every process, from /proc (utime + stime), with no')
+  console.log(
+    'DevTools client attached; "idle": the folders at rest, "syncing": every second a file'
+  )
+  console.log(
+    'written into ten of the server folders and scanned, for the PC to pull. Renderer: the'
+  )
+  console.log(
+    "measured page's renderer process, its main thread (CrRendererMain), its worker threads"
+  )
+  console.log(
+    '(the shared worker of the readings included) and all its threads; network: the network'
+  )
+  console.log(
+    "service; host: the stand-in host's process (engine proxy, channels, audit recorder, the"
+  )
+  console.log("management server stand-in); engine: this PC's engine; server engine: the server's.")
+  const columns: [string, (w: CpuWindow, row: Row) => string][] = [
+    ['main', (w) => w.rendererMain.toFixed(0)],
+    ['workers', (w) => w.rendererWorkers.toFixed(0)],
+    ['renderer', (w) => w.renderer.toFixed(0)],
+    ['other rend.', (w) => w.otherRenderers.toFixed(0)],
+    ['network', (w) => w.network.toFixed(0)],
+    ['browser', (w) => w.browser.toFixed(0)],
+    ['gpu+other', (w) => w.gpuAndOther.toFixed(0)],
+    ['Chromium', (w) => w.chromium.toFixed(0)],
+    ['host', (w) => w.host.toFixed(0)],
+    [
+      'host/reading',
+      (w, row) => (row.readingsPerTick ? (w.host / row.readingsPerTick).toFixed(3) : '-')
+    ],
+    ['engine', (w) => w.engine.toFixed(0)],
+    ['server engine', (w) => w.serverEngine.toFixed(0)]
+  ]
+  console.log(
+    `${'page'.padEnd(14)}  ${'tasks'.padStart(5)}  ${'folders'.padEnd(7)}  ` +
+      columns.map(([name]) => name.padStart(Math.max(8, name.length))).join('  ')
+  )
+  const print = (name: string, row: Row) => {
+    for (const mode of ['idle', 'syncing'] as const) {
+      console.log(
+        `${name.padEnd(14)}  ${String(row.tasks).padStart(5)}  ${mode.padEnd(7)}  ` +
+          columns
+            .map(([title, show]) => show(row[mode], row).padStart(Math.max(8, title.length)))
+            .join('  ')
+      )
+    }
+  }
+  for (const row of rows) print('sync plan', row)
+  print('engine web GUI', gui)
+  const big = rows.at(-1)!
+  console.log(
+    `(threads of the renderer at ${big.tasks} tasks, idle, ms over the window: ${big.idle.threads})`
+  )
+  console.log(`(threads of the GUI's renderer, idle: ${gui.idle.threads})`)
 }
 
 process.exitCode = await main()
