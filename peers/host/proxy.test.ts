@@ -1,5 +1,6 @@
 import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import http from 'node:http'
+import net from 'node:net'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startEngineProxy, type EngineProxy } from './proxy.ts'
@@ -222,5 +223,104 @@ describe('engine proxy in front of an engine that never answers', () => {
     expect(await asked).toBe('given up')
     // Settles only once the proxy has closed its connection to the engine.
     await held[before]!.closed
+  })
+})
+
+describe('engine proxy passing reads on', () => {
+  const scratch = scratchDir('proxy-reads')
+  const body = JSON.stringify({ folder: 'a', needItems: 0 })
+  const length = `Content-Length: ${body.length}\r\n`
+  // What the engine stand-in writes for each path: its reply, in the pieces it sends them.
+  const replies: Record<string, string[]> = {
+    '/length': [
+      `HTTP/1.1 200 OK\r\nContent-Type: application/json\r\n${length}X-Id: e1\r\n\r\n`,
+      body
+    ],
+    '/chunked': [
+      'HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\nX-Id: e2\r\n\r\n5\r\n{"fol',
+      `\r\n${(body.length - 5).toString(16)}\r\n${body.slice(5)}\r\n0\r\n`,
+      '\r\n'
+    ],
+    '/until-close': [
+      `HTTP/1.1 200 OK\r\nConnection: close\r\n\r\n${body.slice(0, 9)}`,
+      body.slice(9)
+    ],
+    '/refused': [
+      `HTTP/1.1 403 Forbidden\r\nAccess-Control-Allow-Origin: *\r\nContent-Length: 10\r\n\r\nCSRF Error`
+    ],
+    '/empty': ['HTTP/1.1 204 No Content\r\nX-Id: e3\r\n\r\n'],
+    '/interim': [`HTTP/1.1 100 Continue\r\n\r\nHTTP/1.1 200 OK\r\n${length}\r\n${body}`]
+  }
+  let connections = 0
+  const sockets = new Set<net.Socket>()
+  const engine = net.createServer((socket) => {
+    connections += 1
+    sockets.add(socket)
+    socket.on('close', () => sockets.delete(socket))
+    let seen = ''
+    socket.on('data', (data) => {
+      seen += data.toString('latin1')
+      const end = seen.indexOf('\r\n\r\n')
+      if (end < 0) return
+      const [method, path] = seen.split(' ')
+      seen = seen.slice(end + 4)
+      const pieces = replies[path!] ?? ['HTTP/1.1 404 Not Found\r\nContent-Length: 0\r\n\r\n']
+      void (async () => {
+        for (const piece of method === 'HEAD' ? [pieces[0]!.replace(body, '')] : pieces) {
+          socket.write(piece)
+          await new Promise((ok) => setImmediate(ok))
+        }
+        if (path === '/until-close') socket.end()
+      })()
+    })
+  })
+  let proxy: EngineProxy
+
+  beforeAll(async () => {
+    const port = await new Promise<number>((ok) =>
+      engine.listen(0, '127.0.0.1', () => ok((engine.address() as net.AddressInfo).port))
+    )
+    proxy = await startEngineProxy({
+      port: 0,
+      target: `http://127.0.0.1:${port}`,
+      storeFile: path.join(scratch.dir, 'folder-fields.json')
+    })
+  })
+  afterAll(async () => {
+    await proxy?.close()
+    for (const socket of sockets) socket.destroy()
+    await new Promise((ok) => engine.close(ok))
+    scratch.remove()
+  })
+
+  it.each([
+    ['a reply of a given length', '/length', 200, body, 'e1'],
+    ['a reply in chunks, split across packets', '/chunked', 200, body, 'e2'],
+    ['a reply that ends with the connection', '/until-close', 200, body, null],
+    ["the engine's refusal", '/refused', 403, 'CSRF Error', null],
+    ['a reply without a body', '/empty', 204, '', 'e3'],
+    ['a reply after an interim one', '/interim', 200, body, null]
+  ])('passes on %s whole', async (_what, url, status, text, id) => {
+    const reply = await fetch(`${proxy.url}${url}`, { headers: { Origin: ORIGIN } })
+    expect(reply.status).toBe(status)
+    expect(await reply.text()).toBe(text)
+    expect(reply.headers.get('x-id')).toBe(id)
+    expect(reply.headers.get('access-control-allow-origin')).toBe(ORIGIN)
+  })
+
+  it('answers a HEAD with the headers only', async () => {
+    const reply = await fetch(`${proxy.url}/length`, { method: 'HEAD' })
+    expect(reply.status).toBe(200)
+    expect(reply.headers.get('x-id')).toBe('e1')
+  })
+
+  it('reads one after another on one kept connection, and on a new one when the engine closed it', async () => {
+    await fetch(`${proxy.url}/length`).then((r) => r.text())
+    const before = connections
+    for (let i = 0; i < 5; i++) expect(await (await fetch(`${proxy.url}/length`)).text()).toBe(body)
+    expect(connections).toBe(before)
+    for (const socket of sockets) socket.destroy()
+    expect(await (await fetch(`${proxy.url}/chunked`)).text()).toBe(body)
+    expect(connections).toBe(before + 1)
   })
 })

@@ -7,6 +7,7 @@ import http, {
   type IncomingMessage,
   type ServerResponse
 } from 'node:http'
+import { EngineLink } from './engineLink.ts'
 import { FieldStore } from './fieldStore.ts'
 import {
   applyCors,
@@ -29,6 +30,12 @@ const HOP_HEADERS = new Set([
   'proxy-connection',
   'accept-encoding'
 ])
+/**
+ * What only the browser reads or only concerns the page's side: the engine answers a forwarded
+ * request the same without them, and the page's readings pay for each one twice (read here and
+ * written again) hundreds of times a tick.
+ */
+const BROWSER_ONLY = /^(?:origin|referer|user-agent|accept-language|sec-|priority$|dnt$)/
 const CORS = {
   methods: 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   headers: 'Content-Type, X-API-Key'
@@ -76,8 +83,10 @@ interface Upstream {
 
 function forwardHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {}
-  for (const [k, v] of Object.entries(headers))
-    if (v !== undefined && !HOP_HEADERS.has(k)) out[k] = v
+  for (const k in headers) {
+    const v = headers[k]
+    if (v !== undefined && !HOP_HEADERS.has(k) && !BROWSER_ONLY.test(k)) out[k] = v
+  }
   return out
 }
 
@@ -92,6 +101,7 @@ export async function startEngineProxy(options: EngineProxyOptions): Promise<Eng
   const target = new URL(options.target)
   const origins = options.origins ?? pageOrigins()
   const fields = new FieldStore(options.storeFile)
+  const link = new EngineLink(target.hostname, Number(target.port), target.host)
 
   function send(
     method: string,
@@ -163,6 +173,28 @@ export async function startEngineProxy(options: EngineProxyOptions): Promise<Eng
     return body
   }
 
+  /** A read passed on as it is: the engine's reply, whole, with the proxy's CORS headers. */
+  function readThrough(req: IncomingMessage, res: ServerResponse, method: 'GET' | 'HEAD'): void {
+    const gone = new AbortController()
+    endWithPage(res, () => gone.abort())
+    link.request(method, req.url ?? '/', forwardHeaders(req.headers), gone.signal).then(
+      (reply) => {
+        if (res.destroyed) return
+        const out: Record<string, string | string[]> = {}
+        for (const [name, value] of reply.headers) {
+          // The proxy answers CORS itself, for the page's origins only.
+          if (name === 'access-control-allow-origin' || HOP_HEADERS.has(name)) continue
+          const before = out[name]
+          out[name] = before === undefined ? value : [...[before].flat(), value]
+        }
+        out['content-length'] = String(reply.body.length)
+        res.writeHead(reply.status, out)
+        res.end(method === 'HEAD' ? undefined : reply.body)
+      },
+      () => dropConnection(res)
+    )
+  }
+
   function pipeThrough(req: IncomingMessage, res: ServerResponse): void {
     const upstream = http.request(
       {
@@ -173,7 +205,10 @@ export async function startEngineProxy(options: EngineProxyOptions): Promise<Eng
         headers: { ...forwardHeaders(req.headers), ...lengthOf(req.headers) }
       },
       (reply) => {
-        res.writeHead(reply.statusCode ?? 502, replyHeaders(reply.headers))
+        const out = replyHeaders(reply.headers)
+        // The engine's own length: the reply goes out as it came, in one piece, not re-chunked.
+        if (reply.headers['content-length']) out['content-length'] = reply.headers['content-length']
+        res.writeHead(reply.statusCode ?? 502, out)
         reply.pipe(res)
       }
     )
@@ -255,7 +290,12 @@ export async function startEngineProxy(options: EngineProxyOptions): Promise<Eng
     const url = new URL(req.url ?? '/', 'http://proxy.invalid')
     const route = routeOf(url.pathname)
     if (route.kind === 'other') {
-      pipeThrough(req, res)
+      const method = req.method === 'GET' || req.method === 'HEAD' ? req.method : undefined
+      if (method && !req.headers['content-length'] && !req.headers['transfer-encoding']) {
+        readThrough(req, res, method)
+      } else {
+        pipeThrough(req, res)
+      }
       return
     }
     intercept(req, res, route).catch((error: unknown) => {
@@ -268,7 +308,14 @@ export async function startEngineProxy(options: EngineProxyOptions): Promise<Eng
     })
   })
   boundPort = await listen(server, options.port)
-  return { url: `http://127.0.0.1:${boundPort}`, fields, close: () => closeServer(server) }
+  return {
+    url: `http://127.0.0.1:${boundPort}`,
+    fields,
+    close: () => {
+      link.close()
+      return closeServer(server)
+    }
+  }
 }
 
 function lengthOf(headers: IncomingHttpHeaders): Record<string, string> {
