@@ -70,6 +70,8 @@ interface Row {
   msPerTick: number
   longest: LongestTasks
   requestsPerTick: number
+  /** CORS preflights per tick (not counted in the requests). */
+  preflightsPerTick: number
   /** The readings one tick makes: three per send-and-receive task and the connections. */
   readingsPerTick: number
   maxPerKey: number
@@ -190,15 +192,21 @@ async function sharedWorkerRequests(browser: Browser): Promise<RequestFeed> {
  */
 function watchEngine(feeds: RequestFeed[]) {
   const inFlight = new Map<string, number>()
-  const stats = { maxPerKey: 0, ticks: -1, counted: 0, pending: 0 }
+  const stats = { maxPerKey: 0, ticks: -1, counted: 0, pending: 0, preflights: 0, pendingPre: 0 }
   const keyOf = (url: URL) => `${url.pathname}?${url.searchParams.get('folder') ?? ''}`
   const started = (request: SeenRequest) => {
     const url = new URL(request.url)
-    if (url.port !== '8384' || request.method === 'OPTIONS') return
+    if (url.port !== '8384') return
+    if (request.method === 'OPTIONS') {
+      if (stats.ticks >= 0) stats.pendingPre += 1
+      return
+    }
     if (url.pathname === '/rest/system/connections') {
       stats.ticks += 1
       stats.counted += stats.pending
+      stats.preflights += stats.pendingPre
       stats.pending = 0
+      stats.pendingPre = 0
     }
     if (stats.ticks >= 0) stats.pending += 1
     const key = keyOf(url)
@@ -221,6 +229,7 @@ function watchEngine(feeds: RequestFeed[]) {
       return stats.maxPerKey
     },
     requestsPerTick: () => (stats.ticks > 0 ? stats.counted / stats.ticks : 0),
+    preflightsPerTick: () => (stats.ticks > 0 ? stats.preflights / stats.ticks : 0),
     stop: () => feeds.forEach((feed) => feed.stop())
   }
 }
@@ -612,6 +621,7 @@ async function measurePlan(scratch: string): Promise<{ rows: Row[]; gui: Row }> 
         tasks,
         ...figures,
         requestsPerTick: stats.requestsPerTick(),
+        preflightsPerTick: stats.preflightsPerTick(),
         readingsPerTick: 3 * tasks + 1,
         maxPerKey: stats.maxPerKey,
         idle,
@@ -645,6 +655,7 @@ async function measurePlan(scratch: string): Promise<{ rows: Row[]; gui: Row }> 
         tasks: last.length,
         ...guiFigures,
         requestsPerTick: guiRequests / GOAL_TICKS,
+        preflightsPerTick: 0,
         readingsPerTick: 0,
         maxPerKey: 0,
         idle,
@@ -736,18 +747,21 @@ function reportPlan(rows: Row[], gui: Row, problems: string[]): void {
   console.log(
     'of garbage collection, and the engine requests (counted from one connections reading'
   )
-  console.log('to the next; readings: what a tick reads), heap and DOM nodes, over')
+  console.log(
+    'to the next, CORS preflights apart; readings: what a tick reads), heap and DOM nodes, over'
+  )
   console.log(
     `${MEASURED_TICKS} ticks, and ${GOAL_TICKS} at ${SCALES.at(-1)} tasks and for the GUI`
   )
   console.log(
-    'page            tasks  main-thread ms  longest work ms  longest GC ms  requests/tick  readings  max per key  heap MB  DOM nodes'
+    'page            tasks  main-thread ms  longest work ms  longest GC ms  requests/tick  preflights/tick  readings  max per key  heap MB  DOM nodes'
   )
   const print = (name: string, row: Row) =>
     console.log(
       `${name.padEnd(14)}  ${String(row.tasks).padStart(5)}  ${row.msPerTick.toFixed(1).padStart(14)}  ` +
         `${row.longest.work.toFixed(1).padStart(15)}  ${row.longest.gc.toFixed(1).padStart(13)}  ` +
-        `${row.requestsPerTick.toFixed(1).padStart(13)}  ${String(row.readingsPerTick || '-').padStart(8)}  ` +
+        `${row.requestsPerTick.toFixed(1).padStart(13)}  ${row.preflightsPerTick.toFixed(1).padStart(15)}  ` +
+        `${String(row.readingsPerTick || '-').padStart(8)}  ` +
         `${String(row.maxPerKey || '-').padStart(11)}  ${row.heapMb.toFixed(1).padStart(7)}  ${String(row.domNodes).padStart(9)}`
     )
   for (const row of rows) print('sync plan', row)

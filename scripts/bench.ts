@@ -5,7 +5,9 @@
 //   2. In Chromium (bench-page.ts): the login route against a minimal page built in the same run
 //      (and, for reference, the same form on the client's frame alone), and the sync plan with 1,
 //      20 and 100 tasks against the engine's own web GUI.
-//   3. In Node (bench-polling.ts): the readings against a real engine, with the heap over 200 ticks.
+//   3. In Node (bench-polling.ts): the readings against a real engine, with the heap over 200 ticks;
+//      the engine proxy's own CPU per reading (bench-proxy.ts); Chromium's own CPU per request
+//      and what each lever at the page's level changes (bench-fetch.ts, a reference).
 //   4. The kit's lazily loaded chunks (bench-kit.ts), a fireworks frame (bench-fireworks.ts) and
 //      the restore disk map's segments (bench-disk-map.ts).
 //   5. Opening the console dashboard in Chromium (bench-dashboard.ts, demo build in dist/).
@@ -41,6 +43,8 @@ const results = [
   ]),
   run('login route and sync plan in Chromium', ['tsx', join(root, 'scripts/bench-page.ts')]),
   run('sync plan readings against the engine', ['tsx', join(root, 'scripts/bench-polling.ts')]),
+  run("the engine proxy's CPU per reading", ['tsx', join(root, 'scripts/bench-proxy.ts')]),
+  run("Chromium's CPU per request, by lever", ['tsx', join(root, 'scripts/bench-fetch.ts')]),
   run('kit chunks', ['tsx', join(root, 'scripts/bench-kit.ts')]),
   // A fireworks frame with the whole particle pool in flight, in Chromium.
   run('fireworks', ['tsx', join(root, 'scripts/bench-fireworks.ts')]),
