@@ -248,13 +248,7 @@ export async function startEngineProxy(options: EngineProxyOptions): Promise<Eng
     }
     let reply: Upstream
     try {
-      reply = await send(
-        method,
-        req.url ?? '/',
-        headers,
-        raw.length ? raw : undefined,
-        gone.signal
-      )
+      reply = await send(method, req.url ?? '/', headers, raw.length ? raw : undefined, gone.signal)
     } catch (error) {
       takeBack()
       throw error
