@@ -12,16 +12,13 @@ import {
   screenshot,
   useSessionPeers
 } from './support/session'
-import { INVOKE_PATH, TOKEN_HEADER } from '../peers/host/static.ts'
-import { saltedMd5 } from '../peers/management-server/accounts.ts'
+import { createTask as createPeerTask, engineProxy, hostCall } from './support/tasks'
+import { INVOKE_PATH } from '../peers/host/static.ts'
 import { EngineApi } from '../peers/shared/engineApi.ts'
 import { waitFor } from '../peers/shared/testing.ts'
-import { resolveSalt } from '../peers/stack.ts'
 
 const SYNC_LOG = /#\/torvane-sync\/log_message\/syncLog$/
 const SYNC_PLAN = /#\/torvane-sync\/sync_task\/syncPlan$/
-const LOGGED_TYPES =
-  'ItemStarted,ItemFinished,StateChanged,LocalChangeDetected,LocalIndexUpdated,RemoteChangeDetected'
 
 interface LogSet {
   id: string
@@ -47,87 +44,11 @@ function inShanghai(time: string): string {
 describe('the sync log and the global setup with the real engines', () => {
   const peers = useSessionPeers('sync-log-e2e')
 
-  async function invoke<T>(channel: string, argument?: unknown): Promise<T> {
-    const reply = await fetch(`${peers.stack.host.url}${INVOKE_PATH}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', [TOKEN_HEADER]: peers.stack.host.token },
-      body: JSON.stringify({ channel, argument })
-    })
-    const body = (await reply.json()) as { ok: boolean; value?: T; error?: string }
-    if (!body.ok) throw new Error(body.error)
-    return body.value as T
-  }
-
-  async function server<T = Record<string, unknown>>(name: string, body: unknown, sid = '') {
-    const reply = await fetch(`${peers.stack.server.url}/app_center/sync/${name}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: sid },
-      body: JSON.stringify(body)
-    })
-    const envelope = (await reply.json()) as { code: number; msg: string; result: T }
-    if (envelope.code !== 200) throw new Error(`${name}: ${envelope.msg}`)
-    return envelope.result
-  }
-
+  const invoke = <T>(channel: string, argument?: unknown) => hostCall<T>(peers, channel, argument)
   const serverId = () => peers.stack.server.engine.deviceId
-  const proxy = async () =>
-    new EngineApi(
-      peers.stack.host.proxyUrl,
-      await invoke<string>('controller/command/getSyncApiKey')
-    )
-
-  /**
-   * A running task of an account with a real server folder, written as the page writes it:
-   * the server first, then the engine through the host's proxy (where its log types live).
-   */
-  async function createTask(account: { username: string; password: string }, name: string) {
-    await invoke('controller/command/ensureSyncService')
-    const client = await invoke<{ myID: string; myName: string }>(
-      'controller/command/getSyncCliDevice'
-    )
-    const session = await server<{
-      sid: string
-      userInfo: { userNo: string; groupNo: string }
-      records: { originalPath: string }[]
-    }>('syncLogin', {
-      account: account.username,
-      password: saltedMd5(resolveSalt(), account.password),
-      deviceId: client.myID,
-      deviceName: client.myName
-    })
-    await invoke('controller/command/syncAddServerDevice', {
-      deviceId: serverId(),
-      deviceName: 'server',
-      deviceIp: peers.stack.serverAddress
-    })
-    const { userNo, groupNo } = session.userInfo
-    const root = session.records[0].originalPath
-    await server('newFolder', { fatherPath: root, dirName: name, userNo }, session.sid)
-    const servicePath = path.join(root, name)
-    const clientPath = path.join(peers.scratch, 'pc', account.username, name)
-    mkdirSync(clientPath, { recursive: true })
-    const task = {
-      id: `${serverId()}-${userNo}-${Date.now()}`,
-      label: `${name} <i>任务</i>`,
-      path: clientPath,
-      clientPath,
-      servicePath,
-      type: 'sendreceive',
-      paused: false,
-      fsWatcherEnabled: false,
-      rescanIntervalS: 3600,
-      devices: [{ deviceID: serverId(), introducedBy: '', encryptionPassword: '' }],
-      eventLogTypes: LOGGED_TYPES,
-      eventLogRetentionDays: 7
-    }
-    await server(
-      'setSyncDirectory',
-      { userInfo: { userNo, groupNo, deviceId: client.myID }, config: task },
-      session.sid
-    )
-    await (await proxy()).put(`/rest/config/folders/${task.id}`, task)
-    return { task, servicePath, clientPath }
-  }
+  const proxy = () => engineProxy(peers)
+  const createTask = (account: { username: string; password: string }, name: string) =>
+    createPeerTask(peers, account, name)
 
   /** A folder of the client engine that no page of this user may list. */
   async function foreignFolder(id: string) {
