@@ -50,14 +50,39 @@ export interface VyxPageDeps {
   confirm: (box: ConfirmBox) => Promise<unknown>
 }
 
+// Names joined by hyphens (a version such as 20250315-100000, a volume id) read as one word.
+const HYPHENATED = /([0-9A-Za-z]+(?:-[0-9A-Za-z]+)+)/
+
+/** One line, its hyphenated names kept from breaking at their hyphens. */
+function confirmLine(line: string): VNode {
+  const parts = line.split(HYPHENATED)
+  return h(
+    'p',
+    { style: 'margin: 0 0 4px' },
+    parts.map((part, i) =>
+      i % 2 ? h('span', { class: 'vyx-confirm-word', style: 'white-space: nowrap' }, part) : part
+    )
+  )
+}
+
 /** Lines of a confirmation as paragraphs; outside texts in them stay text. */
 export function confirmContent(message: string | readonly string[]): string | VNode {
   if (typeof message === 'string') return message
-  return h(
-    'div',
-    { class: 'vyx-confirm-lines' },
-    message.map((line) => h('p', { style: 'margin: 0 0 4px' }, line))
-  )
+  return h('div', { class: 'vyx-confirm-lines' }, message.map(confirmLine))
+}
+
+/**
+ * The message box's options: a box of the error type asks before something that cannot be
+ * undone, and its confirm button is in the danger colour, as the page's own button is.
+ */
+export function confirmBoxOptions(box: ConfirmBox) {
+  return {
+    type: box.type,
+    confirmButtonText: box.confirmText,
+    cancelButtonText: box.cancelText,
+    confirmButtonClass: box.type === 'error' ? 'el-button--danger' : '',
+    dangerouslyUseHTMLString: false
+  }
 }
 
 /** The backup pages' real peers: host channels, the agent singleton, the user store. */
@@ -74,11 +99,6 @@ export function createVyxPageDeps(): VyxPageDeps {
       error: (message) => void ElMessage({ type: 'error', message })
     },
     confirm: (box) =>
-      ElMessageBox.confirm(confirmContent(box.message), box.title ?? '', {
-        type: box.type,
-        confirmButtonText: box.confirmText,
-        cancelButtonText: box.cancelText,
-        dangerouslyUseHTMLString: false
-      })
+      ElMessageBox.confirm(confirmContent(box.message), box.title ?? '', confirmBoxOptions(box))
   }
 }
