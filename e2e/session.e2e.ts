@@ -176,9 +176,15 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
     await page.context().close()
   })
 
-  it('the language switch reaches the host and the window title follows', async () => {
+  it('the language switch reaches the host, the title, the document and the form messages', async () => {
     const page = await fresh()
     await waitForLoginForm(page)
+    const account = page.locator('.login-form').getByPlaceholder('请输入账号')
+    await account.focus()
+    await account.blur()
+    const message = page.locator('.login-form .el-form-item__error')
+    await expect.poll(() => message.allInnerTexts()).toEqual(['请输入账号'])
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN')
     await page.locator('.login-toolbar [aria-label="language"]').click()
     await page
       .locator('.login-toolbar__menu .el-dropdown-menu__item', { hasText: 'English' })

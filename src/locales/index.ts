@@ -65,6 +65,12 @@ export function hasMessage(key: string): boolean {
 
 let wanted: UiLanguage = UiLanguage.ZH
 
+/** The document's language tag per interface language, for fonts, hyphenation and readers. */
+const DOCUMENT_LANG: Record<UiLanguage, string> = {
+  [UiLanguage.ZH]: 'zh-CN',
+  [UiLanguage.EN]: 'en'
+}
+
 /**
  * Shows the catalogue of a language: at once when it is at hand, else as soon as it has been
  * fetched; `shown` runs right after it (in the same task), for what must follow the catalogue.
@@ -76,6 +82,7 @@ export function setCatalogueLanguage(lang: UiLanguage, shown?: () => void): Prom
   const show = (): boolean => {
     if (wanted !== lang) return false
     i18n.global.locale.value = lang
+    document.documentElement.lang = DOCUMENT_LANG[lang]
     shown?.()
     return true
   }

@@ -31,6 +31,13 @@ describe('languages fetched when first wanted', () => {
     expect(locales.translate('login.leftView.titleNeutral')).toBe('企业级存储与备份')
   })
 
+  it('tags the document with the language it shows', async () => {
+    await expect(locales.setCatalogueLanguage(UiLanguage.EN)).resolves.toBe(true)
+    expect(document.documentElement.lang).toBe('en')
+    await expect(locales.setCatalogueLanguage(UiLanguage.ZH)).resolves.toBe(true)
+    expect(document.documentElement.lang).toBe('zh-CN')
+  })
+
   it('lets the later of two quick choices win', async () => {
     const shown: string[] = []
     const follow = (lang: UiLanguage) => () =>
