@@ -188,6 +188,21 @@ describe('the sync log and the global setup with the real engines', () => {
     await expect.poll(() => table(page).locator('.el-pager li.is-active').innerText()).toBe('1')
     await expect.poll(() => bodyRows(page).count()).toBe(Math.min(50, await pagerTotal(page)))
     await screenshot(page, 'sync-log-50-a-page')
+
+    // At 780 px the path, the page's main column, stays in view: the table scrolls the others.
+    await page.setViewportSize({ width: 780, height: 900 })
+    const inView = () =>
+      table(page).evaluate((card) => {
+        const body = card.querySelector('.el-table__body-wrapper')!.getBoundingClientRect()
+        const cell = card.querySelector('[data-test="path"]')!.closest('td')!
+        const at = cell.getBoundingClientRect()
+        return {
+          path: at.left >= body.left - 1 && at.right <= body.right + 1,
+          pageWide: document.documentElement.scrollWidth > window.innerWidth
+        }
+      })
+    await expect.poll(inView).toEqual({ path: true, pageWide: false })
+    await screenshot(page, 'sync-log-780')
     await page.context().close()
   })
 
