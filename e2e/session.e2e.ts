@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { WINDOWS_USER_AGENT, openPage } from './support/browser'
+import { lookFindings } from './support/looks'
 import { settled } from './support/pages'
 import {
   ADMIN,
@@ -16,11 +17,16 @@ import {
   useSessionPeers,
   waitForLoginForm
 } from './support/session'
+import { createTask } from './support/tasks'
 
 const SYNC_PLAN = /#\/torvane-sync\/sync_task\/syncPlan$/
 const SYNC_LOG = /#\/torvane-sync\/log_message\/syncLog$/
 const LOGIN = /#\/auth\/login$/
 const SETTING_KEY = 'sys-v2.5.7-setting'
+const DARK_STORAGE = {
+  'sys-theme': 'dark',
+  [SETTING_KEY]: JSON.stringify({ systemThemeType: 'dark', systemThemeMode: 'dark' })
+}
 
 describe('a user logs in against the stand-in peers and works in the frame', () => {
   const peers = useSessionPeers('session-e2e')
@@ -191,6 +197,8 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
       .click()
     await expect.poll(() => page.title()).toBe('Login - 沐弦存衡')
     await expect.poll(() => peers.stack.host.state().language).toBe('en')
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en')
+    await expect.poll(() => message.allInnerTexts()).toEqual(['Please enter your account'])
     await page.context().close()
   })
 
@@ -309,5 +317,180 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
       await screenshot(page, `404-${theme}-${width}`)
       await page.context().close()
     }
+  })
+
+  describe('the business screens', () => {
+    // Two tasks of the administrator (the login resumes them: the sweep pauses one) and the
+    // agent running before the login.
+    let tasksMade: Promise<unknown> | undefined
+    const prepare = () =>
+      (tasksMade ??= (async () => {
+        await createTask(peers, ADMIN, 'sweep-running')
+        await createTask(peers, ADMIN, 'sweep-paused')
+        const { page } = await openPage(peers.browser, { userAgent: WINDOWS_USER_AGENT })
+        await page.goto(peers.stack.pageUrl)
+        await invokeHost(page, 'controller/commandVyx/installAgentService')
+        await page.context().close()
+      })())
+
+    async function chooseEnglish(page: Page): Promise<void> {
+      await page.locator('[data-testid="language-menu"]').hover()
+      await page
+        .locator('.tova-language-menu .el-dropdown-menu__item', { hasText: 'English' })
+        .click()
+      await expect
+        .poll(() => page.locator('.plan-toolbar').innerText())
+        .toContain('Set Up Sync Task')
+      await page.mouse.move(5, 5)
+    }
+
+    const go = async (page: Page, hash: string) => {
+      await page.evaluate((to) => (location.hash = to), hash)
+      await page.waitForURL((url) => url.hash === hash)
+    }
+
+    it.each([
+      [1440, 'light', 'zh'],
+      [1440, 'dark', 'en'],
+      [780, 'light', 'en'],
+      [780, 'dark', 'zh']
+    ] as const)('look finished at %i px, %s, in %s', async (width, theme, language) => {
+      await prepare()
+      const name = `business-${width}-${theme}-${language}`
+      const { page } = await openPage(peers.browser, {
+        width,
+        height: 900,
+        userAgent: WINDOWS_USER_AGENT,
+        storage: theme === 'dark' ? DARK_STORAGE : {}
+      })
+      await page.goto(peers.stack.pageUrl)
+      await logIn(page, ADMIN, SYNC_PLAN)
+      // The welcome notice comes once the login's calls are done and stays 2500 ms.
+      await page.locator('.el-notification').waitFor({ timeout: 10_000 })
+      await page.locator('.el-notification').waitFor({ state: 'detached', timeout: 10_000 })
+      if (language === 'en') await chooseEnglish(page)
+      const findings: string[] = []
+      const look = async (what: string, short = false) => {
+        await settled(page)
+        await screenshot(page, `${name}-${what}`)
+        findings.push(...(await lookFindings(page, { short })).map((f) => `${what}: ${f}`))
+      }
+
+      // The sync plan with its cards, its dialogs and the server folder browser.
+      await page.locator('.task-card').nth(1).waitFor()
+      await page.locator('.task-progress__chip.is-action').first().waitFor({ timeout: 20_000 })
+      await page.locator('.task-card').nth(1).locator('.el-button--warning').click()
+      await page.locator('.task-card.is-paused').waitFor({ timeout: 15_000 })
+      await page.locator('.el-message').waitFor({ state: 'detached', timeout: 10_000 })
+      await look('sync-plan')
+      // The card's values start in one column, whatever the labels' length.
+      const starts = await page
+        .locator('.task-card')
+        .first()
+        .evaluate((card) =>
+          Array.from(card.querySelectorAll('.task-card__info dd'))
+            .slice(0, 3)
+            .map((dd) => Math.round(dd.getBoundingClientRect().left))
+        )
+      if (new Set(starts).size !== 1) findings.push(`sync-plan: card values start at ${starts}`)
+      const lang = await page.evaluate(() => document.documentElement.lang)
+      if (lang !== (language === 'en' ? 'en' : 'zh-CN')) findings.push(`the document is "${lang}"`)
+      await page.locator('.task-progress__chip.is-action').first().click()
+      await page.locator('.file-list-dialog').waitFor({ state: 'visible' })
+      await look('error-files')
+      await page.keyboard.press('Escape')
+      await page.locator('.file-list-dialog').waitFor({ state: 'hidden' })
+      await page.locator('.plan-toolbar .el-button--primary').click()
+      const setup = page.locator('.sync-plan-setup')
+      await setup.waitFor({ state: 'visible' })
+      await look('setup')
+      await setup.locator('[data-test="pick-remote"]').click()
+      const folders = page.locator('.folder-dialog')
+      await folders.waitFor({ state: 'visible' })
+      await folders.locator('.el-table__row').first().waitFor()
+      await look('folder-browser')
+      await folders.locator('.el-dialog__headerbtn').click()
+      await folders.waitFor({ state: 'hidden' })
+      await setup.locator('[data-test="cancel"]').click()
+      await setup.waitFor({ state: 'hidden' })
+      await page.locator('.task-card .el-button--danger').first().click()
+      await messageBox(page).waitFor()
+      await look('delete-confirm')
+      await messageBox(page).locator('.el-button:not(.el-button--primary)').click()
+      await messageBox(page).waitFor({ state: 'detached' })
+
+      // The short pages: the sync log's table fills the rest, global setup is one card.
+      await go(page, '#/torvane-sync/log_message/syncLog')
+      await page.locator('.sync-log-table').waitFor()
+      await look('sync-log', true)
+      await go(page, '#/torvane-sync/global_setup/setting')
+      await page.locator('.el-switch').waitFor()
+      await look('global-setup', true)
+
+      // The backup console and its disconnect question.
+      await go(page, '#/torvane-vyx/base_page')
+      const disconnect = page.getByRole('button', { name: '断开连接' })
+      await disconnect.waitFor({ timeout: 20_000 })
+      await look('backup-console')
+      await disconnect.click()
+      await messageBox(page).waitFor()
+      await look('disconnect-confirm')
+      await messageBox(page).getByRole('button', { name: '取消' }).click()
+      await messageBox(page).waitFor({ state: 'detached' })
+
+      // The restore wizard to its disk map, every menu level opened, and the confirmation.
+      await go(page, '#/torvane-vyx/restore_page')
+      const wizard = page.getByTestId('wizard')
+      const footer = (label: string) =>
+        wizard.locator('.vyx-restore__footer').getByRole('button', { name: label, exact: true })
+      await wizard.getByText('整机备份').click()
+      await footer('下一步').click()
+      await wizard.getByText('20250315-100000').click()
+      await footer('下一步').click()
+      await page.locator('[data-disk="2"] [data-kind="unallocated"]').waitFor()
+      await look('disk-map')
+      const free = page.locator('[data-disk="2"] [data-kind="unallocated"]')
+      await free.click({ button: 'right' })
+      const menu = page.getByTestId('segment-menu')
+      const host = menu.getByText('从 DESKTOP-TV01 还原')
+      await host.hover()
+      await menu.getByText('硬盘 0', { exact: true }).hover()
+      const partition = menu.getByRole('button', { name: 'C:\\ (60.0 GB)' })
+      await partition.waitFor()
+      await look('disk-map-menu')
+      // Each submenu opens to the right of its item while the window has room there.
+      const beside = await menu.evaluate((root) => {
+        const [hostSub, volumeSub] = Array.from(
+          root.querySelectorAll<HTMLElement>(':scope > .segment-menu__sub')
+        )
+        const pairs = [
+          [root.querySelector<HTMLElement>(':scope > .has-sub')!, hostSub!],
+          [hostSub!.querySelector<HTMLElement>(':scope > .has-sub')!, volumeSub!]
+        ]
+        return pairs.map(([item, sub]) => {
+          const from = item!.getBoundingClientRect()
+          const at = sub!.getBoundingClientRect()
+          const room = window.innerWidth - from.right - 8
+          return at.width > room || at.left >= from.right - 1
+        })
+      })
+      if (beside.includes(false)) findings.push(`disk-map-menu: a submenu opens to the left`)
+      await partition.click()
+      await menu.waitFor({ state: 'hidden' })
+      await footer('开始还原').click()
+      await messageBox(page).waitFor()
+      await look('restore-confirm')
+      // The box's start button is in the page button's danger colour; the version is one word.
+      const colour = (button: Locator) =>
+        button.evaluate((el) => getComputedStyle(el).backgroundColor)
+      const boxStart = messageBox(page).getByRole('button', { name: '开始还原' })
+      expect(await colour(boxStart)).toBe(await colour(footer('开始还原')))
+      const version = messageBox(page).getByText('20250315-100000', { exact: true })
+      expect(await version.evaluate((el) => el.getClientRects().length)).toBe(1)
+      await messageBox(page).getByRole('button', { name: '取消' }).click()
+      await messageBox(page).waitFor({ state: 'detached' })
+      await page.context().close()
+      expect(findings).toEqual([])
+    })
   })
 })

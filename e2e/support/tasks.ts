@@ -57,8 +57,7 @@ export async function engineProxy(peers: SessionPeers): Promise<EngineApi> {
 export async function createTask(
   peers: SessionPeers,
   account: { username: string; password: string },
-  name: string,
-  options: { paused?: boolean } = {}
+  name: string
 ) {
   const serverId = peers.stack.server.engine.deviceId
   await hostCall(peers, 'controller/command/ensureSyncService')
@@ -94,7 +93,7 @@ export async function createTask(
     clientPath,
     servicePath,
     type: 'sendreceive',
-    paused: options.paused ?? false,
+    paused: false,
     fsWatcherEnabled: false,
     rescanIntervalS: 3600,
     devices: [{ deviceID: serverId, introducedBy: '', encryptionPassword: '' }],
