@@ -36,6 +36,8 @@ function startupStep(step: () => unknown): void {
 startupStep(resolvePersistedStoreKeys)
 
 if (isDesktopShell) document.documentElement.classList.add('tova-desktop-shell')
+// Touch web views give pressed buttons their `:active` look only while the document listens for
+// touches. The listener does nothing else and never cancels a touch or a scroll.
 document.addEventListener('touchstart', () => {}, { passive: false })
 
 const app = createApp(App)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, withDirectives } from 'vue'
+import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 
 const success = vi.hoisted(() => vi.fn())
@@ -9,7 +9,13 @@ vi.mock('element-plus', () => ({ ElMessage: { success } }))
 import { useUserStore } from '@/store/modules/user'
 import { rolesDirective } from './roles'
 import { authDirective } from './auth'
-import { codeTextOf, highlightAll, loadHighlighter, highlightBlock } from './highlight'
+import {
+  codeTextOf,
+  highlightAll,
+  highlightDirective,
+  loadHighlighter,
+  highlightBlock
+} from './highlight'
 import { rippleDirective, rippleDuration } from './ripple'
 
 function withUser(roles: string[] | undefined, buttons: string[] = []) {
@@ -108,6 +114,33 @@ describe('highlight directive', () => {
     expect(spy).toHaveBeenCalledTimes(25)
     await done
     expect(frames).toHaveLength(0)
+  })
+
+  it('leaves no timer and no observer behind once its element is unmounted', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const blocks = ref(1)
+    const Host = defineComponent({
+      render: () =>
+        withDirectives(
+          h(
+            'div',
+            Array.from({ length: blocks.value }, () => h('pre', [h('code', 'let a = 1')]))
+          ),
+          [[highlightDirective]]
+        )
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    blocks.value = 2
+    await nextTick()
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    const element = wrapper.element
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+    // Code added to the detached element afterwards schedules nothing either.
+    element.appendChild(document.createElement('pre')).appendChild(document.createElement('code'))
+    await Promise.resolve()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.useRealTimers()
   })
 
   it('a failing block is skipped silently', async () => {

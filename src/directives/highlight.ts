@@ -88,8 +88,25 @@ export async function highlightAll(container: Element): Promise<void> {
   })
 }
 
-const observers = new WeakMap<HTMLElement, MutationObserver>()
+/** What a mounted element has running: its observer and its pending timers. */
+interface Watch {
+  observer: MutationObserver
+  timers: Set<ReturnType<typeof setTimeout>>
+}
+
+const watches = new WeakMap<HTMLElement, Watch>()
 const MAX_RETRIES = 3
+
+/** Runs `task` after `ms` unless the element has been unmounted by then. */
+function later(el: HTMLElement, task: () => void, ms: number): void {
+  const watch = watches.get(el)
+  if (!watch) return
+  const timer = setTimeout(() => {
+    watch.timers.delete(timer)
+    task()
+  }, ms)
+  watch.timers.add(timer)
+}
 
 function addsCode(mutations: MutationRecord[]): boolean {
   return mutations.some((mutation) =>
@@ -104,28 +121,32 @@ function addsCode(mutations: MutationRecord[]): boolean {
 /** Highlights, numbers and adds a copy button to every code block inside the element. */
 export const highlightDirective: Directive<HTMLElement> = {
   mounted(el) {
+    const observer = new MutationObserver((mutations) => {
+      if (addsCode(mutations)) later(el, () => void highlightAll(el), 50)
+    })
+    watches.set(el, { observer, timers: new Set() })
     void highlightAll(el)
     let retries = 0
     const retry = () => {
       void highlightAll(el).then(() => {
         if (pendingBlocks(el).length && retries < MAX_RETRIES) {
           retries += 1
-          setTimeout(retry, 200 * retries)
+          later(el, retry, 200 * retries)
         }
       })
     }
-    setTimeout(retry, 100)
-    const observer = new MutationObserver((mutations) => {
-      if (addsCode(mutations)) setTimeout(() => void highlightAll(el), 50)
-    })
+    later(el, retry, 100)
     observer.observe(el, { childList: true, subtree: true })
-    observers.set(el, observer)
   },
   updated(el) {
-    setTimeout(() => void highlightAll(el), 50)
+    later(el, () => void highlightAll(el), 50)
   },
   unmounted(el) {
-    observers.get(el)?.disconnect()
-    observers.delete(el)
+    const watch = watches.get(el)
+    if (!watch) return
+    watch.observer.disconnect()
+    for (const timer of watch.timers) clearTimeout(timer)
+    // A retry whose highlighting is still under way then finds no watch and stops there.
+    watches.delete(el)
   }
 }
