@@ -11,10 +11,13 @@ import { logOut, setupSession } from '@/session'
 describe('local clients across a session', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
-    setupSession({
-      push: vi.fn(() => Promise.resolve()),
-      currentRoute: { value: { meta: {} } }
-    } as unknown as Router, '/auth/login')
+    setupSession(
+      {
+        push: vi.fn(() => Promise.resolve()),
+        currentRoute: { value: { meta: {} } }
+      } as unknown as Router,
+      '/auth/login'
+    )
   })
 
   it('connects with the session’s account; after logout no client is left and nothing is sent', async () => {

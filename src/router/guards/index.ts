@@ -22,7 +22,11 @@ import {
   readIframeRoutes,
   registerMenuRoutes
 } from '../utils/menuRoutes'
-import { currentSessionGeneration, isRoutesRegistered, setRoutesRegistered } from '@/session/generation'
+import {
+  currentSessionGeneration,
+  isRoutesRegistered,
+  setRoutesRegistered
+} from '@/session/generation'
 
 /** Pause before the first registration applies the menu. */
 export const REGISTRATION_DELAY_MS = 50
