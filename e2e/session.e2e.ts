@@ -382,7 +382,8 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
       await page.locator('.task-card').nth(1).locator('.el-button--warning').click()
       await page.locator('.task-card.is-paused').waitFor({ timeout: 15_000 })
       await page.locator('.el-message').waitFor({ state: 'detached', timeout: 10_000 })
-      await look('sync-plan')
+      // Two cards fit in a wide window; in a narrow one they stand in one column and scroll.
+      await look('sync-plan', width === 1440)
       // The card's values start in one column, whatever the labels' length.
       const starts = await page
         .locator('.task-card')
@@ -448,7 +449,7 @@ describe('a user logs in against the stand-in peers and works in the frame', () 
       await wizard.getByText('20250315-100000').click()
       await footer('下一步').click()
       await page.locator('[data-disk="2"] [data-kind="unallocated"]').waitFor()
-      await look('disk-map')
+      await look('disk-map', true)
       const free = page.locator('[data-disk="2"] [data-kind="unallocated"]')
       await free.click({ button: 'right' })
       const menu = page.getByTestId('segment-menu')
