@@ -14,6 +14,7 @@ import {
   type EngineAsk,
   type PlanAnswer
 } from './engineFetchCore'
+import { newestWins } from '@/utils/sys/newest'
 
 export type { EngineAnswer, EngineAsk }
 export { fetchEngine }
@@ -44,7 +45,7 @@ const plannedById = new Map<
   number,
   { key: string; resolve: (answer: EngineAnswer | null) => void }
 >()
-let planNumber = 0
+const plans = newestWins()
 /**
  * The worker's answers that carry a key, by key: a reply the engine repeats is sent as `same`
  * and answered from here (the worker keeps the same memory in step, see `runPlan`).
@@ -139,7 +140,7 @@ export function planEngineReadings(asks: readonly EngineAsk[]): () => void {
   const target = startWorker()
   if (!target || asks.length === 0) return () => undefined
   dropPlan()
-  const mine = ++planNumber
+  const { isNewest } = plans.start()
   const keys = new Set<string>()
   const entries = asks.map((ask) => {
     const id = ++nextId
@@ -156,8 +157,8 @@ export function planEngineReadings(asks: readonly EngineAsk[]): () => void {
   target.postMessage({ plan: entries })
   return () => {
     // A newer plan has replaced this one already.
-    if (mine !== planNumber) return
-    planNumber += 1
+    if (!isNewest()) return
+    plans.drop()
     dropPlan()
     worker?.postMessage({ endPlan: true })
   }

@@ -23,6 +23,7 @@ import {
 } from '@/utils/table/constants'
 import { debounceAsync, type DebouncedCall } from '@/utils/table/debounce'
 import { toLoadFailure } from '@/utils/table/failure'
+import { newestWins } from '@/utils/sys/newest'
 import type {
   TableCacheStats,
   TableColumnDef,
@@ -114,8 +115,8 @@ function useTableCore<TRecord, TParams extends object>(config: UseTableConfig<TR
     small: width.value < MOBILE_PAGER_WIDTH
   }))
 
-  // Every load takes the next number; only the load holding the newest one may touch state.
-  let newestLoad = 0
+  // Only the newest load may touch state.
+  const loads = newestWins()
   let pageChanging = false
 
   const refreshStats = () => (cacheInfo.value = cache ? cache.stats() : { ...EMPTY_CACHE_STATS })
@@ -145,8 +146,7 @@ function useTableCore<TRecord, TParams extends object>(config: UseTableConfig<TR
   }
 
   async function load(callParams: Params = {}, useCache = !!cache): Promise<LoadOutcome<TRecord>> {
-    const mine = ++newestLoad
-    const isNewest = () => mine === newestLoad
+    const { isNewest } = loads.start()
     loading.value = true
     error.value = null
     try {
@@ -235,7 +235,7 @@ function useTableCore<TRecord, TParams extends object>(config: UseTableConfig<TR
     debounceAsync(getData, performance.debounceTime ?? DEFAULT_DEBOUNCE_TIME)
 
   function supersede(): void {
-    newestLoad += 1
+    loads.drop()
     loading.value = false
   }
 

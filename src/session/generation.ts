@@ -1,10 +1,12 @@
 /**
- * The session's bookkeeping for the route guard: whether the business menu is registered, and a
- * generation number that every logout moves on, so that a registration which started before a
+ * The session's bookkeeping for the route guard: whether the business menu is registered, and
+ * the session under way, which every logout ends, so that a registration which started before a
  * logout knows it must not apply its result.
  */
+import { newestWins, type Turn } from '@/utils/sys/newest'
+
 let registered = false
-let generation = 0
+const sessions = newestWins()
 
 export function isRoutesRegistered(): boolean {
   return registered
@@ -14,12 +16,13 @@ export function setRoutesRegistered(value: boolean): void {
   registered = value
 }
 
-export function currentSessionGeneration(): number {
-  return generation
+/** The session under way; `isNewest()` turns false with the next logout. */
+export function currentSession(): Turn {
+  return sessions.current()
 }
 
-/** Ends the current session generation (called by logout). */
+/** Ends the session under way (called by logout). */
 export function endSessionGeneration(): void {
-  generation += 1
+  sessions.drop()
   registered = false
 }

@@ -22,11 +22,7 @@ import {
   readIframeRoutes,
   registerMenuRoutes
 } from '../utils/menuRoutes'
-import {
-  currentSessionGeneration,
-  isRoutesRegistered,
-  setRoutesRegistered
-} from '@/session/generation'
+import { currentSession, isRoutesRegistered, setRoutesRegistered } from '@/session/generation'
 
 /** Pause before the first registration applies the menu. */
 export const REGISTRATION_DELAY_MS = 50
@@ -95,7 +91,7 @@ function wait(ms: number): Promise<void> {
 }
 
 async function firstRegistration(router: Router, target: RouteLocationNormalized) {
-  const generation = currentSessionGeneration()
+  const session = currentSession()
   registrationWaits.push(showLoading())
   const userStore = useUserStore()
   try {
@@ -113,7 +109,7 @@ async function firstRegistration(router: Router, target: RouteLocationNormalized
     }
     await wait(REGISTRATION_DELAY_MS)
     // A logout during the wait belongs to a newer session: this menu must not be registered.
-    if (generation !== currentSessionGeneration()) throw new SessionEnded()
+    if (!session.isNewest()) throw new SessionEnded()
     applyMenuList(router, filtered)
   } catch (error) {
     // A logout during the wait has already sent the user on; any other failure ends the session.

@@ -1,6 +1,7 @@
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { executeTransition } from '@vueuse/core'
 import { resolveEasing, sanitizeDuration } from './countTo'
+import { newestWins } from '@/utils/sys/newest'
 
 export interface CountToEvents {
   started: (target: number) => void
@@ -27,7 +28,8 @@ export function useCountTo(settings: CountToSettings, events: CountToEvents, ini
   const running = ref(false)
   const paused = ref(false)
   const pausedValue = ref(0)
-  let runId = 0
+  // Only the newest run moves the value; a pause or the end drops the one under way.
+  const runs = newestWins()
 
   const currentValue = computed(() => (paused.value ? pausedValue.value : shown.value))
 
@@ -37,16 +39,16 @@ export function useCountTo(settings: CountToSettings, events: CountToEvents, ini
   }
 
   function runTo(to: number): void {
-    const id = ++runId
+    const { isNewest } = runs.start()
     running.value = true
     clearPause()
     events.started(targetValue.value)
     void executeTransition(shown as Ref<number>, shown.value, to, {
       duration: sanitizeDuration(settings.duration()),
       transition: resolveEasing(settings.easing()),
-      abort: () => id !== runId
+      abort: () => !isNewest()
     }).then(() => {
-      if (id !== runId) return
+      if (!isNewest()) return
       running.value = false
       clearPause()
       events.finished(targetValue.value)
@@ -70,7 +72,7 @@ export function useCountTo(settings: CountToSettings, events: CountToEvents, ini
 
   function pause(): void {
     if (!running.value || paused.value) return
-    runId++
+    runs.drop()
     running.value = false
     paused.value = true
     pausedValue.value = shown.value
@@ -102,7 +104,7 @@ export function useCountTo(settings: CountToSettings, events: CountToEvents, ini
 
   /** Ends the frame loop for good (the component is going away). */
   function dispose(): void {
-    runId++
+    runs.drop()
     running.value = false
   }
 

@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { failureText, pageSlice } from './fileListPaging'
+import { newestWins } from '@/utils/sys/newest'
 
 export interface FileListOptions<T> {
   /** The whole list, or null when there is nothing to read (no engine, no folder). */
@@ -31,8 +32,8 @@ export function useFileList<T>(options: FileListOptions<T>): FileList<T> {
   const rows = shallowRef<T[]>([])
   const page = ref(1)
   const pageSize = ref(options.defaultPageSize)
-  // Each load and each close moves this on, so a late reply cannot fill a closed or newer list.
-  let generation = 0
+  // Each load and each close starts anew, so a late reply cannot fill a closed or newer list.
+  const loads = newestWins()
 
   function cutPage(): void {
     rows.value = pageSlice(list.value, page.value, pageSize.value)
@@ -41,21 +42,21 @@ export function useFileList<T>(options: FileListOptions<T>): FileList<T> {
   async function load(): Promise<void> {
     const pending = options.fetch()
     if (!pending) return
-    const mine = ++generation
+    const { isNewest } = loads.start()
     loading.value = true
     try {
       const fetched = await pending
-      if (mine !== generation) return
+      if (!isNewest()) return
       list.value = fetched
       cutPage()
     } catch (error) {
-      if (mine !== generation) return
+      if (!isNewest()) return
       const texts = options.failureTexts()
       options.showError(failureText(texts.operation, error, texts.unknown))
       list.value = []
       rows.value = []
     } finally {
-      if (mine === generation) loading.value = false
+      if (isNewest()) loading.value = false
     }
   }
 
@@ -78,7 +79,7 @@ export function useFileList<T>(options: FileListOptions<T>): FileList<T> {
   }
 
   function clear(): void {
-    generation += 1
+    loads.drop()
     loading.value = false
     list.value = []
     rows.value = []

@@ -9,6 +9,7 @@ import type {
   RestoreProgress,
   SourceVolume
 } from '@/types/vyx'
+import { newestWins } from '@/utils/sys/newest'
 import { usePolling } from '@/composables/usePolling'
 import { messageOf } from '../shared/readings'
 import { useAgentBase } from '../shared/useAgentBase'
@@ -232,10 +233,10 @@ export function useRestoreWizard(deps: VyxPageDeps, options: WizardOptions = {})
   }
 
   /** The step read whose reply still counts; a reset leaves the one in flight behind. */
-  let stepRead = 0
+  const stepReads = newestWins()
 
   function forgetPendingReads(): void {
-    stepRead += 1
+    stepReads.drop()
     versionsLoading.value = false
     targetLoading.value = false
   }
@@ -246,7 +247,7 @@ export function useRestoreWizard(deps: VyxPageDeps, options: WizardOptions = {})
     call: () => Promise<T>,
     apply: (outcome: { ok: true; value: T } | { ok: false; error: unknown }) => void
   ): Promise<void> {
-    const mine = ++stepRead
+    const { isNewest } = stepReads.start()
     busy.value = true
     let outcome: { ok: true; value: T } | { ok: false; error: unknown }
     try {
@@ -254,7 +255,7 @@ export function useRestoreWizard(deps: VyxPageDeps, options: WizardOptions = {})
     } catch (error) {
       outcome = { ok: false, error }
     }
-    if (mine !== stepRead) return
+    if (!isNewest()) return
     busy.value = false
     apply(outcome)
   }

@@ -1,3 +1,5 @@
+import { newestWins, type Turns } from '@/utils/sys/newest'
+
 /**
  * Sequenced readings: every reading of a key gets a ticket, and only a reply newer than the last
  * one applied is applied. Replies of slow calls (the agent's time-out is 30 s) can arrive out of
@@ -16,30 +18,24 @@ export interface Readings {
 }
 
 export function createReadings(): Readings {
-  const issued = new Map<string, number>()
-  const applied = new Map<string, number>()
-  const begin = (key: string) => {
-    const ticket = (issued.get(key) ?? 0) + 1
-    issued.set(key, ticket)
-    return ticket
-  }
-  const accept = (key: string, ticket: number) => {
-    if (ticket <= (applied.get(key) ?? 0)) return false
-    applied.set(key, ticket)
-    return true
+  const keys = new Map<string, Turns>()
+  const turnsOf = (key: string) => {
+    let turns = keys.get(key)
+    if (!turns) keys.set(key, (turns = newestWins()))
+    return turns
   }
   return {
     async read<T>(key: string, call: () => Promise<T>): Promise<Reading<T>> {
-      const ticket = begin(key)
+      const turn = turnsOf(key).start()
       try {
         const value = await call()
-        return accept(key, ticket) ? { fresh: true, ok: true, value } : { fresh: false }
+        return turn.take() ? { fresh: true, ok: true, value } : { fresh: false }
       } catch (error) {
-        return accept(key, ticket) ? { fresh: true, ok: false, error } : { fresh: false }
+        return turn.take() ? { fresh: true, ok: false, error } : { fresh: false }
       }
     },
     stamp(key: string) {
-      accept(key, begin(key))
+      turnsOf(key).start().take()
     }
   }
 }

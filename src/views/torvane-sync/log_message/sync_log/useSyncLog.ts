@@ -5,6 +5,7 @@ import type { AuditLogSet, SyncLogPage } from '@/types/syncLog'
 import type { DeviceIdentity, UserInfo } from '@/types/user'
 import { taskPrefix as userTaskPrefix } from '@/utils/sync/taskId'
 import { toLogRows, type LogRow } from './syncLogFormat'
+import { newestWins } from '@/utils/sys/newest'
 
 export const PAGE_SIZES = [10, 20, 50, 100] as const
 export const DEFAULT_PAGE_SIZE = 20
@@ -84,19 +85,18 @@ export function useSyncLog(deps: SyncLogDeps) {
     total.value = 0
   }
 
-  let readGeneration = 0
+  const reads = newestWins()
   /** Reads the current page; a reply that a later read overtook is dropped. */
   async function readSyncLogPage(): Promise<void> {
     const set = selectedSet.value
     const fileName = selectedFile.value
-    const mine = ++readGeneration
+    const { isNewest: current } = reads.start()
     if (!set || !fileName) {
       clearRecords()
       loading.value = false
       return
     }
     loading.value = true
-    const current = () => mine === readGeneration
     try {
       const reply = await deps.invokeIpc<SyncLogPage>('readSyncLogFile', {
         dirPath: set.path,
@@ -164,7 +164,7 @@ export function useSyncLog(deps: SyncLogDeps) {
     } else {
       selectedFile.value = ''
       // A read still on its way for the previous task must not fill the table.
-      readGeneration++
+      reads.drop()
       loading.value = false
       clearRecords()
     }

@@ -7,6 +7,7 @@ import type { DeviceIdentity, UserInfo } from '@/types/user'
 import { taskPrefix as userTaskPrefix } from '@/utils/sync/taskId'
 import { isEngineUnreachable } from './constants'
 import { useSyncProgress, type ProgressEngine, type SyncProgressDeps } from './useSyncProgress'
+import { newestWins } from '@/utils/sys/newest'
 
 /** The sync-engine client as the page uses it. */
 export interface SyncPlanEngine extends ProgressEngine {
@@ -88,17 +89,17 @@ export function useSyncPlan(deps: SyncPlanDeps) {
     return userTaskPrefix(deviceId, userNo)
   }
 
-  let loadGeneration = 0
+  const loads = newestWins()
   async function loadSyncTasks(): Promise<void> {
     const client = deps.getClient()
     if (!client) return
-    const mine = ++loadGeneration
+    const load = loads.start()
     listLoading.value = true
     try {
       // Without a server device or user number no prefix can be formed: list nothing, not all.
       const prefix = taskPrefix()
       const list = prefix ? await client.getFoldersList({ id: prefix }) : []
-      if (mine === loadGeneration) {
+      if (load.isNewest()) {
         tasks.value = Array.isArray(list) ? list : []
         tracker.pruneProgress()
       }
@@ -107,7 +108,7 @@ export function useSyncPlan(deps: SyncPlanDeps) {
       notify.error(failureText('syncPlan.fetchListFailed', error))
       if (isEngineUnreachable(error)) engineLost()
     } finally {
-      if (mine === loadGeneration) listLoading.value = false
+      if (load.isNewest()) listLoading.value = false
     }
   }
 

@@ -3,6 +3,7 @@ import { ElMessageBox } from 'element-plus'
 import { getSyncthingClient } from '@/api/syncthing'
 import { invokeIpc, isDesktopShell } from '@/utils/sys/ipc'
 import { pathsOverlap } from './syncTaskSetup'
+import { newestWins } from '@/utils/sys/newest'
 
 export interface LocalDirectoryPickerOptions {
   title: () => string
@@ -14,8 +15,8 @@ export interface LocalDirectoryPickerOptions {
 /** The host's folder picker, with a warning when another task (of any user) covers the folder. */
 export function useLocalDirectoryPicker(options: LocalDirectoryPickerOptions) {
   const picking = ref(false)
-  // Bumped when the dialog closes, so an answer that arrives afterwards is dropped.
-  let generation = 0
+  // Dropped when the dialog closes, so an answer that arrives afterwards is dropped too.
+  const picks = newestWins()
 
   async function overlapsAnotherTask(folder: string): Promise<boolean> {
     const client = getSyncthingClient()
@@ -27,13 +28,13 @@ export function useLocalDirectoryPicker(options: LocalDirectoryPickerOptions) {
 
   async function pickLocalDirectory(): Promise<void> {
     if (!isDesktopShell || picking.value) return
-    const mine = generation
+    const { isNewest } = picks.current()
     picking.value = true
     try {
       const folder = await invokeIpc<string>('selectDirectory', { title: options.title() })
-      if (!folder || mine !== generation) return
+      if (!folder || !isNewest()) return
       if (await overlapsAnotherTask(folder)) {
-        if (mine !== generation) return
+        if (!isNewest()) return
         const { t } = options
         await ElMessageBox.confirm(
           t('syncPlanSetup.localDirConflict'),
@@ -45,16 +46,16 @@ export function useLocalDirectoryPicker(options: LocalDirectoryPickerOptions) {
           }
         )
       }
-      if (mine === generation) options.take(folder)
+      if (isNewest()) options.take(folder)
     } catch {
       // a cancelled box, a failed picker or an unreadable folder list leave the folder as it was
     } finally {
-      if (mine === generation) picking.value = false
+      if (isNewest()) picking.value = false
     }
   }
 
   function cancelPick(): void {
-    generation += 1
+    picks.drop()
     picking.value = false
   }
 
