@@ -64,7 +64,6 @@ import { useUserStore } from '@/store/modules/user'
 import SyncPlanSetup from './sync_plan_setup.vue'
 
 const SERVER = 'SRVDEV-1'
-const FIELD_ERROR_DEBOUNCE_MS = 150
 const NOW = 1_717_000_000_000
 
 const Host = defineComponent({
@@ -265,8 +264,9 @@ describe('sync_plan_setup', () => {
     await input(w, 'label').setValue('   ')
     await pressOk(w)
     // The form item shows its message after a short debounce of its own.
-    await new Promise((resolve) => setTimeout(resolve, FIELD_ERROR_DEBOUNCE_MS))
-    expect(fieldErrors(w)).toEqual(['请输入计划名称', '请选择本地目录', '请选择NAS目录'])
+    await vi.waitFor(() =>
+      expect(fieldErrors(w)).toEqual(['请输入计划名称', '请选择本地目录', '请选择NAS目录'])
+    )
     expect(h$.toasts).toEqual([{ type: 'error', message: '表单存在未填写项，请补全后再提交' }])
     expect(server.checkServicePathConfig).not.toHaveBeenCalled()
   })
