@@ -15,7 +15,7 @@ import { launchBrowser } from '../e2e/support/browser.ts'
 import { ensureBuilt } from '../e2e/support/staticServer.ts'
 import { ADMIN, logIn, sessionPorts } from '../e2e/support/session.ts'
 import { scratchDir } from '../peers/shared/testing.ts'
-import { startOwnChromium } from './bench-chromium.ts'
+import { startOwnChromium, type OwnChromium } from './bench-chromium.ts'
 import {
   cpuPerTick,
   rendererThreads,
@@ -458,7 +458,9 @@ async function main(): Promise<number> {
   await browser.close()
   const plan = await measurePlan(scratch.dir)
   scratch.remove()
-  return report(login, plan.rows, plan.gui)
+  const code = report(login, plan.rows, plan.gui)
+  reportReturning(plan.returning)
+  return code
 }
 
 /** Gets the engines of the PC and of the server to know each other at their loopback addresses. */
@@ -522,7 +524,9 @@ async function cpuWindow(
 }
 
 /** The sync plan at each scale, then the engine's GUI on the same engine and the same folders. */
-async function measurePlan(scratch: string): Promise<{ rows: Row[]; gui: Row }> {
+async function measurePlan(
+  scratch: string
+): Promise<{ rows: Row[]; gui: Row; returning: ReturningLogin }> {
   const ports = await sessionPorts()
   const peers = await startPeersProcess({ ports, engine: true })
   const info = peers.info!
@@ -649,8 +653,16 @@ async function measurePlan(scratch: string): Promise<{ rows: Row[]; gui: Row }> 
       ? await cpuWindow(how, GOAL_TICKS, (ms) => writeOnServer(info, serverDirs, ms))
       : idle
     browser = await own.connect()
+    await browser
+      .contexts()[0]!
+      .pages()
+      .find((p) => p.url().startsWith(info.engine.url))
+      ?.close()
+    const returning = await measureReturningLogin(own, info.pageUrl, how)
+    browser = await own.connect()
     return {
       rows,
+      returning,
       gui: {
         tasks: last.length,
         ...guiFigures,
@@ -667,6 +679,67 @@ async function measurePlan(scratch: string): Promise<{ rows: Row[]; gui: Row }> 
     await own.close()
     await peers.stop()
   }
+}
+
+const RETURNING_LOADS = 5
+/** Long enough for the login route to load, check the engine and settle. */
+const RETURNING_WINDOW_MS = 6000
+
+interface ReturningLogin {
+  /** CPU of each part per load, medians over the loads. */
+  load: CpuFigures
+  /** The same steps to an empty page: what joining and leaving over DevTools costs. */
+  empty: CpuFigures
+  formShown: boolean
+}
+
+/**
+ * A returning user: the login route opened in a new tab of the browser that remembers the
+ * login (the plan's session logged in with "remember" on), from the navigation on, with no
+ * DevTools client attached once the navigation has started; beside the same steps to an empty
+ * page. CPU of every process over the window, medians of five loads.
+ */
+async function measureReturningLogin(
+  own: OwnChromium,
+  pageUrl: string,
+  how: Classifier
+): Promise<ReturningLogin> {
+  const once = async (url: string) => {
+    let browser = await own.connect()
+    const tab = await browser.contexts()[0]!.newPage()
+    const before = sampleCpu(how)
+    await tab.goto(url, { waitUntil: 'commit' })
+    await browser.close()
+    await sleep(RETURNING_WINDOW_MS)
+    const figures = cpuPerTick(before, sampleCpu(how), 1)
+    browser = await own.connect()
+    const opened = browser
+      .contexts()[0]!
+      .pages()
+      .find((p) => p.url().startsWith(url))
+    const shown =
+      url === pageUrl ? ((await opened?.locator('.login-form').isVisible()) ?? false) : true
+    await opened?.close()
+    await browser.close()
+    return { figures, shown }
+  }
+  const loads: CpuFigures[] = []
+  const empties: CpuFigures[] = []
+  let formShown = true
+  for (let i = 0; i < RETURNING_LOADS; i++) {
+    const load = await once(pageUrl)
+    loads.push(load.figures)
+    formShown &&= load.shown
+    empties.push((await once('about:blank')).figures)
+  }
+  const medianOf = (list: CpuFigures[]) => {
+    const out = { ...list[0]! }
+    for (const key of Object.keys(out) as (keyof CpuFigures)[]) {
+      out[key] = median(list.map((f) => f[key]))
+    }
+    return out
+  }
+  return { load: medianOf(loads), empty: medianOf(empties), formShown }
 }
 
 /** The sync plan's page of a browser joined anew. */
@@ -814,6 +887,37 @@ function reportPlan(rows: Row[], gui: Row, problems: string[]): void {
     )
   }
   console.log('(heap over 200 ticks: the polling benchmark)')
+}
+
+function reportReturning({ load, empty, formShown }: ReturningLogin): void {
+  console.log(
+    `\nLogin route of a returning user (login remembered), CPU ms per load from /proc, median of ${RETURNING_LOADS}`
+  )
+  console.log(
+    'loads in a new tab over 6 s from the navigation, no DevTools client attached; beside'
+  )
+  console.log('it the same steps to an empty page (joining and leaving over DevTools, a new tab)')
+  const parts: [string, (f: CpuFigures) => number][] = [
+    ['renderer', (f) => f.renderer],
+    ['other rend.', (f) => f.otherRenderers],
+    ['network', (f) => f.network],
+    ['browser', (f) => f.browser],
+    ['gpu+other', (f) => f.gpuAndOther],
+    ['Chromium', (f) => f.chromium],
+    ['host', (f) => f.host],
+    ['engine', (f) => f.engine]
+  ]
+  console.log(`${'load'.padEnd(22)}${parts.map(([name]) => name.padStart(12)).join('')}`)
+  for (const [name, f] of [
+    ['login route', load],
+    ['empty page', empty]
+  ] as const) {
+    console.log(
+      `${name.padEnd(22)}${parts.map(([, pick]) => pick(f).toFixed(0).padStart(12)).join('')}`
+    )
+  }
+  if (!formShown)
+    console.log('(the login form was not shown after a load: figures of a broken load)')
 }
 
 /** The CPU table: every process of the run, from the kernel's accounting. */
