@@ -42,12 +42,14 @@ interface Lever {
 }
 
 const ASK = `{ headers: { 'X-API-Key': 'key' }, signal: AbortSignal.timeout(30000) }`
+/** A lever that fetches `address` as the readings do (the engine's key, a time-out signal). */
+const fetched = (name: string, address: string, on: Lever['on'] = 'worker'): Lever => ({
+  name,
+  on,
+  step: `(await fetch(${address}, ${ASK})).text()`
+})
 const LEVERS: Lever[] = [
-  {
-    name: 'as the readings are fetched',
-    on: 'worker',
-    step: `(await fetch(api('/rest/db/status', i), ${ASK})).text()`
-  },
+  fetched('as the readings are fetched', `api('/rest/db/status', i)`),
   {
     name: 'without a time-out signal',
     on: 'worker',
@@ -58,31 +60,11 @@ const LEVERS: Lever[] = [
     on: 'worker',
     step: `(await fetch(api('/rest/db/status', i))).text()`
   },
-  {
-    name: 'preflight for every request',
-    on: 'worker',
-    step: `(await fetch(api('/nocache/rest/db/status', i), ${ASK})).text()`
-  },
-  {
-    name: 'same origin (no CORS)',
-    on: 'worker',
-    step: `(await fetch(same('/rest/db/status', i), ${ASK})).text()`
-  },
-  {
-    name: 'few reply headers',
-    on: 'worker',
-    step: `(await fetch(api('/few/rest/db/status', i), ${ASK})).text()`
-  },
-  {
-    name: 'a new connection for each',
-    on: 'worker',
-    step: `(await fetch(api('/close/rest/db/status', i), ${ASK})).text()`
-  },
-  {
-    name: "on the page's main thread",
-    on: 'page',
-    step: `(await fetch(api('/rest/db/status', i), ${ASK})).text()`
-  },
+  fetched('preflight for every request', `api('/nocache/rest/db/status', i)`),
+  fetched('same origin (no CORS)', `same('/rest/db/status', i)`),
+  fetched('few reply headers', `api('/few/rest/db/status', i)`),
+  fetched('a new connection for each', `api('/close/rest/db/status', i)`),
+  fetched("on the page's main thread", `api('/rest/db/status', i)`, 'page'),
   {
     name: 'synchronous XHR in the worker',
     on: 'worker',

@@ -181,6 +181,14 @@ describe('engine proxy in front of a real engine', () => {
   })
 })
 
+/** A proxy in front of an engine stand-in on `port`, its store in `dir`. */
+const proxyInFrontOf = (port: number, dir: string) =>
+  startEngineProxy({
+    port: 0,
+    target: `http://127.0.0.1:${port}`,
+    storeFile: path.join(dir, 'folder-fields.json')
+  })
+
 describe('engine proxy in front of an engine that never answers', () => {
   const scratch = scratchDir('proxy-hung')
   /** Requests the hung engine holds, by path; each settles when its connection closes. */
@@ -194,11 +202,7 @@ describe('engine proxy in front of an engine that never answers', () => {
 
   beforeAll(async () => {
     const port = await listen(hung, 0)
-    proxy = await startEngineProxy({
-      port: 0,
-      target: `http://127.0.0.1:${port}`,
-      storeFile: path.join(scratch.dir, 'folder-fields.json')
-    })
+    proxy = await proxyInFrontOf(port, scratch.dir)
   })
   afterAll(async () => {
     await proxy?.close()
@@ -280,11 +284,7 @@ describe('engine proxy passing reads on', () => {
     const port = await new Promise<number>((ok) =>
       engine.listen(0, '127.0.0.1', () => ok((engine.address() as net.AddressInfo).port))
     )
-    proxy = await startEngineProxy({
-      port: 0,
-      target: `http://127.0.0.1:${port}`,
-      storeFile: path.join(scratch.dir, 'folder-fields.json')
-    })
+    proxy = await proxyInFrontOf(port, scratch.dir)
   })
   afterAll(async () => {
     await proxy?.close()
