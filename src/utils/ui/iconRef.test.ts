@@ -15,14 +15,20 @@ describe('parseIconRef', () => {
     ['a less-than sign by decimal', '&#60;', ''],
     ['astral code point', '&#x1f600;', ''],
     ['huge number', '&#99999999999;', ''],
-    ['missing semicolon', '&#xe721', ''],
+    ['hex reference without its semicolon', '&#xe7d9', '\ue7d9'],
+    ['decimal reference without its semicolon', '&#59169', '\ue721'],
+    ['glyph character of the private-use area', '\ue703', '\ue703'],
+    ['glyph character with blanks around it', ' \ue6d1 ', '\ue6d1'],
+    ['a plain letter as a character', 'A', ''],
+    ['an emoji as a character', '\u{1f600}', ''],
+    ['two glyph characters', '\ue703\ue703', ''],
+    ['a reference without semicolon followed by text', '&#xe721x', ''],
     ['upper-case X', '&#Xe721;', ''],
     ['named entity', '&amp;', ''],
     ['two references', '&#xe721;&#xe721;', ''],
     ['markup', '<img src=x onerror=alert(1)>', ''],
     ['script', '<script>alert(1)</script>', ''],
     ['reference followed by markup', '&#xe721;<b>x</b>', ''],
-    ['raw glyph character', '\ue721', ''],
     ['empty text', '', '']
   ])('%s', (_name, ref, expected) => {
     expect(parseIconRef(ref)).toBe(expected)

@@ -3,11 +3,16 @@ import { mount } from '@vue/test-utils'
 import TovaIcon from './TovaIcon.vue'
 
 describe('TovaIcon', () => {
-  it('renders a character reference as the glyph character in text', () => {
-    const wrapper = mount(TovaIcon, { props: { icon: '&#xe721;' } })
+  it.each([
+    ['a character reference', '&#xe721;', '\ue721'],
+    ['a reference without its closing semicolon', '&#xe7d9', '\ue7d9'],
+    // A fixed attribute `icon="&#xe703;"` reaches the component already decoded.
+    ['the glyph character of a fixed template attribute', '\ue703', '\ue703']
+  ])('renders %s as the glyph character in text', (_name, icon, glyph) => {
+    const wrapper = mount(TovaIcon, { props: { icon } })
     expect(wrapper.element.tagName).toBe('I')
     expect(wrapper.classes()).toEqual(['iconfont-sys'])
-    expect(wrapper.text()).toBe('\ue721')
+    expect(wrapper.text()).toBe(glyph)
   })
 
   it('renders a glyph class on an empty element', () => {
