@@ -107,3 +107,141 @@ export function lookFindings(page: Page, options: { short: boolean }): Promise<s
     return found
   }, options)
 }
+
+/*
+ * What a user notices on a page as it is drawn, one helper per kind of look. Each answers the
+ * faults it finds, one line each, so that a test can list them all at once.
+ */
+
+/** Icons of the icon font that are shown but take no room: they draw nothing. */
+export function zeroWidthIcons(page: Page, scope = '#app'): Promise<string[]> {
+  return page.evaluate((root) => {
+    const icons = document.querySelectorAll(`${root} .iconfont-sys, ${root} [class*="iconsys-"]`)
+    return Array.from(icons)
+      .filter(
+        (icon) =>
+          icon.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+          icon.getBoundingClientRect().width === 0
+      )
+      .map((icon) => {
+        const around = icon.parentElement ?? icon
+        const classes = Array.from(around.classList).join('.')
+        return `icon drawn with no width in ${around.tagName.toLowerCase()}.${classes}`
+      })
+  }, scope)
+}
+
+/**
+ * Brings every picture into view in turn and answers those that have not loaded (or are broken).
+ * A picture counts when its parent is drawn: a lazy picture that is itself hidden until it has
+ * loaded never loads, and that is a fault too.
+ */
+export function picturesNotLoaded(page: Page, scope = '#app-main'): Promise<string[]> {
+  return page.evaluate((root) => {
+    const missing: string[] = []
+    for (const img of Array.from(document.querySelectorAll<HTMLImageElement>(`${root} img`))) {
+      const box = img.parentElement
+      if (!img.getAttribute('src') || !box?.checkVisibility({ visibilityProperty: true })) continue
+      if (img.complete && img.naturalWidth > 0) continue
+      box.scrollIntoView({ block: 'center' })
+      missing.push(`picture never loaded: ${img.getAttribute('src')!.slice(-60)}`)
+    }
+    return missing
+  }, scope)
+}
+
+/**
+ * Shown texts (of the elements the selector names) whose contrast with the colour they are seen
+ * on is below `minimum`; transparent backgrounds are composed down to the first opaque one.
+ * Disabled controls and texts over a picture or a gradient are not judged.
+ */
+export function lowContrast(page: Page, selector: string, minimum: number): Promise<string[]> {
+  return page.evaluate(
+    ([query, least]) => {
+      type Rgba = [number, number, number, number]
+      const parse = (text: string): Rgba | null => {
+        const m = /^rgba?\(([\d.]+),?\s*([\d.]+),?\s*([\d.]+)(?:\s*[,/]\s*([\d.]+%?))?\)$/.exec(
+          text
+        )
+        if (!m) return null
+        const alpha = m[4] === undefined ? 1 : m[4].endsWith('%') ? parseFloat(m[4]) / 100 : +m[4]
+        return [+m[1]!, +m[2]!, +m[3]!, alpha]
+      }
+      const over = (top: Rgba, under: Rgba): Rgba => [
+        top[0] * top[3] + under[0] * (1 - top[3]),
+        top[1] * top[3] + under[1] * (1 - top[3]),
+        top[2] * top[3] + under[2] * (1 - top[3]),
+        1
+      ]
+      const backdrop = (el: Element): Rgba | null => {
+        const layers: Rgba[] = []
+        for (let at: Element | null = el; at; at = at.parentElement) {
+          const style = getComputedStyle(at)
+          if (style.backgroundImage !== 'none') return null
+          const colour = parse(style.backgroundColor)
+          if (!colour) return null
+          if (colour[3] > 0) layers.push(colour)
+          if (colour[3] >= 1) break
+        }
+        return layers.reduceRight<Rgba>((under, top) => over(top, under), [255, 255, 255, 1])
+      }
+      const luminance = ([r, g, b]: Rgba) => {
+        const channel = (v: number) => {
+          const s = v / 255
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+        }
+        return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b)
+      }
+      const faults: string[] = []
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>(query))) {
+        const label = el.innerText.trim()
+        if (!label || el.matches(':disabled, .is-disabled')) continue
+        if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
+        const under = backdrop(el)
+        const ink = parse(getComputedStyle(el).color)
+        if (!under || !ink) continue
+        const [a, b] = [luminance(over(ink, under)), luminance(under)]
+        const contrast = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)
+        if (contrast < least)
+          faults.push(`"${label.slice(0, 20)}" unreadable, contrast ${contrast.toFixed(2)}`)
+      }
+      return faults
+    },
+    [selector, minimum] as const
+  )
+}
+
+/** The window or the main content area scrolling sideways. */
+export function sidewaysScroll(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [
+      ['window', document.documentElement],
+      ['content area', document.querySelector('#app-main')]
+    ]
+      .filter(([, box]) => box && (box as Element).scrollWidth > (box as Element).clientWidth + 1)
+      .map(([what, box]) => {
+        const { scrollWidth, clientWidth } = box as Element
+        return `the ${what as string} scrolls sideways: ${scrollWidth} > ${clientWidth}`
+      })
+  )
+}
+
+/** Elements of `inner` whose box reaches out of the nearest `outer` around them. */
+export function outOfBox(page: Page, inner: string, outer: string): Promise<string[]> {
+  return page.evaluate(
+    ([innerQuery, outerQuery]) =>
+      Array.from(document.querySelectorAll(innerQuery)).flatMap((el) => {
+        const box = el.closest(outerQuery)
+        if (!box) return [`${innerQuery} outside any ${outerQuery}`]
+        const a = el.getBoundingClientRect()
+        const b = box.getBoundingClientRect()
+        const inside = a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.top >= b.top - 0.5
+        return inside && a.bottom <= b.bottom + 0.5
+          ? []
+          : [
+              `${innerQuery} reaches out of ${outerQuery}: ${JSON.stringify([a, b].map((r) => [r.left, r.top, r.right, r.bottom].map(Math.round)))}`
+            ]
+      }),
+    [inner, outer] as const
+  )
+}
