@@ -8,6 +8,7 @@ import {
   settingAction,
   toggleTheme
 } from './support/charts'
+import { lowContrast, outOfBox } from './support/looks'
 import { openByPath } from './support/pages'
 import { ADMIN, logIn, screenshot, useSessionPeers } from './support/session'
 
@@ -155,6 +156,20 @@ describe('showcase dashboards and the chart gallery', () => {
       })
       .toBe('¥2,340')
     expect(await main.locator('.ecommerce-banner__rate').innerText()).toBe('35%')
+    const figures = main.locator('.ecommerce-card__figure')
+    expect(
+      await figures.evaluateAll((titles) =>
+        titles.map((title) => [
+          title.firstChild?.textContent?.trim(),
+          getComputedStyle(title).fontSize
+        ])
+      )
+    ).toEqual([
+      ['205,216', '24px'],
+      ['55,231', '24px'],
+      ['14.5k', '24px'],
+      ['12%', '24px']
+    ])
     expect(await main.locator('.ecommerce-banner .tova-basic-banner__title').innerText()).toContain(
       '欢迎回来'
     )
@@ -166,6 +181,64 @@ describe('showcase dashboards and the chart gallery', () => {
       '适中',
       '充足'
     ])
+    await page.context().close()
+  })
+
+  it('the cards keep their content inside, wide and light or narrow and dark', async () => {
+    const { page } = await openPage(peers.browser)
+    await page.goto(peers.stack.pageUrl)
+    await logIn(page, ADMIN, SYNC_PLAN)
+    const main = page.locator('#app-main')
+    for (const [width, dark] of [
+      [1440, false],
+      [780, true]
+    ] as const) {
+      await page.setViewportSize({ width, height: 900 })
+      if (dark) await toggleTheme(page, true)
+      const where = `${width} px`
+      await openByPath(page, '/dashboard/console')
+      // The chart is drawn once it comes into view.
+      await main.locator('.sales-overview').scrollIntoViewIfNeeded()
+      await main.locator('.sales-overview canvas').waitFor()
+      expect(await outOfBox(page, '.sales-overview canvas', '.sales-overview'), where).toEqual([])
+      // No rule under the last row of the new users, neither the cells' nor the table's own.
+      const lastRow = main.locator('.new-user .el-table__row').last()
+      expect(
+        await lastRow
+          .locator('td')
+          .first()
+          .evaluate((td) => getComputedStyle(td).borderBottomWidth)
+      ).toBe('0px')
+      expect(
+        await main
+          .locator('.new-user .el-table__inner-wrapper')
+          .evaluate((table) => getComputedStyle(table, '::before').display)
+      ).toBe('none')
+
+      await openByPath(page, '/widgets/qrcode')
+      await main.locator('[data-testid="qrcode-logo"] canvas').waitFor()
+      expect(
+        await outOfBox(
+          page,
+          '.qrcode-page__code > :is(canvas, svg)',
+          '.qrcode-page__card .el-card__body'
+        ),
+        where
+      ).toEqual([])
+
+      await openByPath(page, '/template/calendar')
+      expect(
+        await lowContrast(page, '.calendar-page__cell.is-selected .calendar-page__day', 3),
+        where
+      ).toEqual([])
+
+      await openByPath(page, '/dashboard/ecommerce')
+      const below = await main.locator('.cart-conversion-rate').evaluate((card) => {
+        const next = document.querySelector('.hot-commodity')!
+        return next.getBoundingClientRect().top - card.getBoundingClientRect().bottom
+      })
+      if (width < 1200) expect(below, where).toBeGreaterThanOrEqual(20)
+    }
     await page.context().close()
   })
 
