@@ -166,7 +166,7 @@ function switchPaths(page: Page): Promise<string[]> {
   })
 }
 
-async function sweep(browser: Browser, url: string, width: number, dark: boolean) {
+async function sweep(browser: Browser, url: string, [width, dark]: readonly [number, boolean]) {
   const { page } = await openPage(browser, { width, height: 900 })
   await page.goto(url)
   await logIn(page, ADMIN, SYNC_PLAN)
@@ -197,25 +197,31 @@ async function sweep(browser: Browser, url: string, width: number, dark: boolean
     ]
     faults.push(...seen.map((fault) => `${path}: ${fault}`))
   }
-  const missed = (await switchPaths(page)).filter(
-    (path) => !NOT_SHOWCASE.test(path) && !PATHS.includes(path) && !path.includes(':')
-  )
+  const registered = await switchPaths(page)
   await page.context().close()
-  return { faults, missed }
+  return { faults: faults.map((fault) => `${width} px: ${fault}`), registered }
 }
+
+const LOOKS = [
+  [1440, false],
+  [780, true]
+] as const
 
 describe('every showcase view as a user sees it', () => {
   const peers = useSessionPeers('showcase-sweep-e2e')
 
   it('draws its icons, loads its pictures, shows readable buttons and fits the window', async () => {
-    const [wideLight, narrowDark] = await Promise.all([
-      sweep(peers.browser, peers.stack.pageUrl, 1440, false),
-      sweep(peers.browser, peers.stack.pageUrl, 780, true)
-    ])
-    expect(wideLight.missed).toEqual([])
-    expect(wideLight.faults, wideLight.faults.join('\n')).toEqual([])
-    expect(narrowDark.faults, narrowDark.faults.join('\n')).toEqual([])
-  })
+    // The two looks side by side; each is a page of its own.
+    const runs = await Promise.all(
+      LOOKS.map((look) => sweep(peers.browser, peers.stack.pageUrl, look))
+    )
+    const missed = runs[0]!.registered.filter(
+      (path) => !NOT_SHOWCASE.test(path) && !PATHS.includes(path) && !path.includes(':')
+    )
+    expect(missed).toEqual([])
+    const faults = runs.flatMap((run) => run.faults)
+    expect(faults, faults.join('\n')).toEqual([])
+  }, 240_000)
 
   it('has the theme colour classes on a page that brings no showcase style, in both themes', async () => {
     const { page } = await openPage(peers.browser)
