@@ -252,11 +252,12 @@ describe('every showcase view as a user sees it', () => {
     await page.context().close()
   })
 
-  it('never fetches the icon font on the login route', async () => {
+  it('never fetches the icon font or its glyph classes on the login route', async () => {
     const { page } = await openPage(peers.browser)
     const fonts: string[] = []
     page.on('request', (request) => {
-      if (request.resourceType() === 'font') fonts.push(request.url())
+      if (request.resourceType() === 'font' || /iconfont-glyphs/.test(request.url()))
+        fonts.push(request.url())
     })
     await page.goto(peers.stack.pageUrl)
     await waitForLoginForm(page)

@@ -78,7 +78,10 @@ describe('the icon font', () => {
     )
     expect(notDrawn).toEqual([])
     // The icon list shows one tile per class: a glyph under two names would show twice.
-    const css = readFileSync(path.join(ICONS, 'iconfont.css'), 'utf8')
+    const css = readFileSync(path.join(ICONS, 'iconfont-glyphs.css'), 'utf8').replace(
+      /\/\*.*?\*\//gs,
+      ''
+    )
     const rules = [...css.matchAll(/([^{}]+)\{\s*content: '\\([0-9a-f]{4})';/g)]
     expect(rules.map(([, selector, point]) => [selector!.trim(), point])).toEqual(
       Object.entries(map.glyphs).map(([point, entry]) => [`.${entry.class}::before`, point])

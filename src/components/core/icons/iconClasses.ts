@@ -1,3 +1,6 @@
+// The list is read from the glyph classes' own style sheet, so it comes with the list's users.
+import '@/assets/icons/iconfont-glyphs.css'
+
 /** How the icon picker's value names a glyph. */
 export enum IconType {
   CLASS_NAME = 'className',
