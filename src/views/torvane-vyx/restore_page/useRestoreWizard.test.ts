@@ -345,6 +345,26 @@ describe('restore wizard', () => {
       else expect(wizard.layout.value).toBeNull()
     })
 
+    it('a read that never answers leaves "重新选择" as the way out of the lock', async () => {
+      const { fake, wizard } = await onTasks()
+      wizard.selectTask(task)
+      fake.client.getVersions.mockReturnValueOnce(new Promise(() => {}))
+      void wizard.advanceRestoreStep()
+      await settle()
+      wizard.selectTask(other)
+      expect(wizard.selectedTask.value).toEqual(task)
+      wizard.resetRestoreWizard()
+      expect(wizard.stepReading.value).toBe(false)
+      wizard.selectTask(other)
+      await wizard.advanceRestoreStep()
+      expect(wizard.step.value).toBe(1)
+      expect(wizard.versions.value).toEqual(versionsOf.t2)
+      wizard.selectVersion(wizard.versions.value[0]!)
+      await wizard.advanceRestoreStep()
+      expect(wizard.step.value).toBe(2)
+      expect(fake.client.getPartitions).toHaveBeenCalledWith('t2', 'w1', false)
+    })
+
     it('a double click on "下一步" sends each read once', async () => {
       const { fake, wizard } = await onTasks()
       wizard.selectTask(task)
