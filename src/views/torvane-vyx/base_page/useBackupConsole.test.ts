@@ -161,12 +161,22 @@ describe('backup console', () => {
     const page = useBackupConsole(fake.deps)
     await page.pollBackupPage()
     expect(page.figures.value).toEqual({ percent: 55, doneBytes: 5, totalBytes: 9, volume: 'C:\\' })
+    // Ticks overlap on a slow agent: the progress read of a tick that still saw the backup run
+    // is under way when the next tick sees it ended.
+    const slow = deferred<{ running: boolean; progress: number }>()
+    fake.client.getProgress.mockReturnValueOnce(slow.promise)
+    const earlier = page.pollBackupPage()
+    await vi.waitFor(() => expect(fake.client.getProgress).toHaveBeenCalledTimes(2))
     fake.client.getStatus.mockResolvedValue(
       onlineStatus({ backupRunning: false, backupProgress: 0, doneBytes: 0 })
     )
     await page.pollBackupPage()
     expect(page.progress.value?.running).toBe(false)
     expect(page.figures.value.percent).toBe(0)
+    // Its late reply does not bring the ended record back.
+    slow.resolve({ running: true, progress: 60 })
+    await earlier
+    expect(page.progress.value?.running).toBe(false)
   })
 })
 

@@ -134,6 +134,8 @@ export function useBackupConsole(deps: VyxPageDeps, options: ConsoleOptions = {}
       await base.loadAgentStatus()
       const now = status.value
       if (now?.backupRunning !== true && progress.value?.running === true) {
+        // A progress read of an earlier tick, still on its way, must not bring the record back.
+        readings.stamp('progress')
         progress.value = { ...progress.value, running: false }
       }
       if (now?.backupRunning === true || now?.restoreRunning === true) await loadBackupProgress()
