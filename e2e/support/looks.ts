@@ -37,7 +37,13 @@ export function lookFindings(page: Page, options: { short: boolean }): Promise<s
       return 0.2126 * r + 0.7152 * g + 0.0722 * b
     }
     const dark = document.documentElement.classList.contains('dark')
-    const cards = Array.from(document.querySelectorAll('#app-main .el-card, #app-main .task-card'))
+    const cards = Array.from(
+      document.querySelectorAll(
+        ['.el-card', '.task-card', '.sync-plan__list', '.vyx-card']
+          .map((c) => `#app-main ${c}`)
+          .join()
+      )
+    )
     const cardLuminance = Math.max(
       0,
       ...cards.map((card) => luminance(getComputedStyle(card).backgroundColor))
@@ -56,6 +62,8 @@ export function lookFindings(page: Page, options: { short: boolean }): Promise<s
       if (overlay && overlay.scrollWidth > overlay.clientWidth)
         found.push(`${name(box)} scrolls its backdrop sideways`)
       if (dark) {
+        // Without the frame's colour the contrast below would measure against black and pass.
+        if (!frame) found.push('the frame colour --tova-frame-bg is not set')
         const own = luminance(getComputedStyle(box).backgroundColor)
         if (own <= cardLuminance) found.push(`${name(box)} is not lighter than the cards`)
         // The backdrop is darker than the frame it dims: against the frame is the least contrast.
