@@ -19,7 +19,7 @@ commands=(
   "npx tsx scripts/check-cycles.ts"
   "npx tsx scripts/check-layers.ts"
   "npm run --silent typecheck"
-  "npx vite build --mode demo"
+  "npx vite build --mode demo --logLevel warn"
 )
 pids=()
 for i in "${!names[@]}"; do

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
 
 const stub = vi.hoisted(() => (role: string) => ({
   default: { name: `Stub-${role}`, render: () => h('i', { 'data-role': role }) }
@@ -27,10 +28,12 @@ describe('AppLayout', () => {
   it('hosts sidebar, header, page and overlays; the main region is addressable as "app-main"', async () => {
     setActivePinia(createPinia())
     useSettingStore().setWatermarkVisible(true)
-    // The global region's components load on their own time; they find the catalogues installed.
+    // The global region's components load on their own time; they find the catalogues and the
+    // router (the menu search's) installed.
+    const router = createRouter({ history: createMemoryHistory(), routes: [] })
     wrapper = mount(AppLayout, {
       attachTo: document.body,
-      global: { plugins: [i18n] }
+      global: { plugins: [i18n, router] }
     })
     await flushPromises()
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
+import { vLoading } from 'element-plus'
 import TovaLineChart from './TovaLineChart.vue'
 
 const setOption = vi.fn()
@@ -16,6 +17,9 @@ vi.mock('./chartLib', () => ({
   loadChartLib: () => Promise.resolve({ init: () => instance }),
   loadedChartLib: () => ({ init: () => instance })
 }))
+
+// The kit's loading directive, which the build's resolver brings to the chart's template.
+const global = { directives: { loading: vLoading } }
 
 type SeriesOption = { data: number[] }
 /** The values each drawing put on screen, series by series. */
@@ -45,7 +49,7 @@ describe('TovaLineChart grow-in', () => {
   afterEach(() => vi.useRealTimers())
 
   it('reveals three series at 100, 300 and 500 ms after drawing zeros', async () => {
-    mount(TovaLineChart, { props: { data: three, colors: ['#111111'] } })
+    mount(TovaLineChart, { props: { data: three, colors: ['#111111'] }, global })
     await nextTick()
     expect(drawn()).toEqual([['0,0', '0,0', '0,0']])
     vi.advanceTimersByTime(100)
@@ -57,7 +61,7 @@ describe('TovaLineChart grow-in', () => {
   })
 
   it('a change during the grow-in waits for its end instead of being lost', async () => {
-    const wrapper = mount(TovaLineChart, { props: { data: three, colors: ['#111111'] } })
+    const wrapper = mount(TovaLineChart, { props: { data: three, colors: ['#111111'] }, global })
     await nextTick()
     vi.advanceTimersByTime(1000)
     await wrapper.setProps({ data: [{ name: 'a', data: [9, 9] }] })
@@ -72,7 +76,7 @@ describe('TovaLineChart grow-in', () => {
   })
 
   it('a chart removed during the grow-in draws nothing more', async () => {
-    const wrapper = mount(TovaLineChart, { props: { data: three, colors: ['#111111'] } })
+    const wrapper = mount(TovaLineChart, { props: { data: three, colors: ['#111111'] }, global })
     await nextTick()
     wrapper.unmount()
     const before = setOption.mock.calls.length
@@ -82,7 +86,7 @@ describe('TovaLineChart grow-in', () => {
   })
 
   it('empty data shows the overlay and never grows in', async () => {
-    const wrapper = mount(TovaLineChart, { props: { data: [] } })
+    const wrapper = mount(TovaLineChart, { props: { data: [] }, global })
     await nextTick()
     vi.advanceTimersByTime(2000)
     expect(wrapper.text()).toContain('暂无数据')

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick, ref } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
 
 const loader = vi.hoisted(() => ({ rows: [] as Record<string, unknown>[], calls: [] as unknown[] }))
 vi.mock('@/api/showcase', () => ({
@@ -21,7 +22,12 @@ import RoleSearch from './modules/role-search.vue'
 import RoleEditDialog from './modules/role-edit-dialog.vue'
 import TovaButtonMore from './modules/TovaButtonMore.vue'
 
-const global = { plugins: [i18n], directives: { ripple: rippleDirective } }
+// The buttons read the current route's permission marks: the page as the frame hosts it.
+const router = createRouter({
+  history: createMemoryHistory(),
+  routes: [{ path: '/system/role', component: { render: () => null } }]
+})
+const global = { plugins: [i18n, router], directives: { ripple: rippleDirective } }
 const settle = async () => {
   await flushPromises()
   // Form items and message boxes show their content after short timers of their own.
