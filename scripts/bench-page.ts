@@ -427,6 +427,11 @@ async function measureLogin(
   return figures
 }
 
+/** Says what starts now, so that a long run shows where it is. */
+function step(what: string): void {
+  console.log(`-- ${new Date().toISOString().slice(11, 19)} ${what}`)
+}
+
 async function main(): Promise<number> {
   // `npm run bench` hands over a build of its own; run alone, the page in dist/ is measured.
   const distDir = process.env.BENCH_DIST
@@ -442,6 +447,7 @@ async function main(): Promise<number> {
       throw error
     })
     try {
+      step(`login route: the two reference pages built, then ${LOGIN_RUNS} cold loads of each page`)
       login = await measureLogin(browser, peers.pageUrl, scratch.dir)
     } catch (error) {
       await browser.close()
@@ -554,6 +560,7 @@ async function measurePlan(
     let serverDirs: { id: string; dir: string }[] = []
 
     for (const tasks of SCALES) {
+      step(`sync plan with ${tasks} running task${tasks === 1 ? '' : 's'}`)
       const ids = Array.from({ length: tasks }, (_, i) => `${prefix}${1_700_000_000_000 + i}`)
       serverDirs = ids.map((id, i) => {
         const dir = path.join(scratch, 'server', `task-${i}`)
@@ -634,6 +641,7 @@ async function measurePlan(
     }
     await (await planPage(browser, info.pageUrl)).close()
 
+    step(`the engine's own web GUI with the same ${last.length} folders`)
     // The engine's own web GUI, same engine and the same folders, measured the same way.
     const guiPage = await browser.contexts()[0]!.newPage()
     await guiPage.goto(info.engine.url)
