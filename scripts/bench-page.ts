@@ -433,7 +433,7 @@ function step(what: string): void {
 }
 
 async function main(): Promise<number> {
-  // `npm run bench` hands over a build of its own; run alone, the page in dist/ is measured.
+  // `npm run bench` hands over a build of its own; run alone, the demo build in dist-demo/ is measured.
   const distDir = process.env.BENCH_DIST
   if (!distDir) ensureBuilt()
   const scratch = scratchDir('bench-page')
