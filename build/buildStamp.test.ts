@@ -38,6 +38,12 @@ describe('the browser tests build the page again when it is not the one they nee
     utimesSync(path.join(dist, STAMP_FILE), seconds, seconds)
   }
 
+  /** A demo build, then a change to one file after it. */
+  const changed = (file: string) => () => {
+    built('demo', DEMO, 200)
+    at(file, 300)
+  }
+
   beforeEach(() => {
     rmSync(repo, { recursive: true, force: true })
     at('src/main.ts', 100)
@@ -52,28 +58,11 @@ describe('the browser tests build the page again when it is not the one they nee
       () => built('demo', { ...DEMO, VITE_OPEN_ANY_PAGE: 'false' }, 200),
       true
     ],
-    [
-      'a source below src/ changed after the build',
-      () => {
-        built('demo', DEMO, 200)
-        at('src/views/deep/page.vue', 300)
-      },
-      true
-    ],
-    [
-      'a demo page changed after the build',
-      () => {
-        built('demo', DEMO, 200)
-        at('e2e/pages/kit/Demo.vue', 300)
-      },
-      true
-    ],
+    ['a source below src/ changed after the build', changed('src/views/deep/page.vue'), true],
+    ['a demo page changed after the build', changed('e2e/pages/kit/Demo.vue'), true],
     [
       'a module it compiled from outside the usual folders changed',
-      () => {
-        built('demo', DEMO, 200)
-        at('peers/shared/names.ts', 300)
-      },
+      changed('peers/shared/names.ts'),
       true
     ],
     [
@@ -84,30 +73,9 @@ describe('the browser tests build the page again when it is not the one they nee
       },
       true
     ],
-    [
-      'the settings of the mode changed after the build',
-      () => {
-        built('demo', DEMO, 200)
-        at('.env.demo', 300)
-      },
-      true
-    ],
-    [
-      'the build code changed after the build',
-      () => {
-        built('demo', DEMO, 200)
-        at('build/startupChunks.ts', 300)
-      },
-      true
-    ],
-    [
-      'another mode’s settings changed after the build',
-      () => {
-        built('demo', DEMO, 200)
-        at('.env.production', 300)
-      },
-      false
-    ],
+    ['the settings of the mode changed after the build', changed('.env.demo'), true],
+    ['the build code changed after the build', changed('build/startupChunks.ts'), true],
+    ['another mode’s settings changed after the build', changed('.env.production'), false],
     ['every input is older than the build', () => built('demo', DEMO, 200), false]
   ])('when %s', (_what, arrange, stale) => {
     arrange()

@@ -1,25 +1,16 @@
-import { cpSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs'
+import { cpSync, existsSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchBrowser, openPage } from './support/browser'
 import { ADMIN, REPO, logIn, screenshot, sessionPorts } from './support/session'
+import { buildInputs } from '../build/buildStamp.ts'
 import { scratchDir } from '../peers/shared/testing.ts'
 import { startDev, type Dev } from '../scripts/dev.ts'
 
-// A copy of the project, so that the change below reaches no other run's sources or builds.
-const PROJECT = [
-  'src',
-  'e2e/pages',
-  'public',
-  'build',
-  'index.html',
-  'vite.config.ts',
-  'tsconfig.json',
-  'tsconfig.app.json',
-  '.env.demo',
-  'package.json'
-]
+// A copy of what the build reads, so that the change below reaches no other run's sources or
+// builds.
+const PROJECT = buildInputs('demo').filter((entry) => existsSync(path.join(REPO, entry)))
 const TOOLBAR = 'src/views/torvane-sync/sync_task/sync_plan/module/SyncPlanToolbar.vue'
 
 describe('npm run dev', () => {
