@@ -91,8 +91,11 @@ const PAGE_HTML = `<!doctype html><meta charset="utf-8"><script>${LOOP}
 const shared = new SharedWorker('/worker.js')
 const inWorker = (lever, n) => new Promise((ok) => { shared.port.onmessage = () => ok(); shared.port.postMessage({ lever, n }) })
 const mark = (name) => fetch('/mark?' + name, { method: 'POST' })
+// Answered once the worker runs: a DevTools client that leaves before then leaves it paused.
+window.workerReady = inWorker(0, 1)
 const on = ${JSON.stringify(LEVERS.map((lever) => lever.on))}
 setTimeout(async () => {
+  await window.workerReady
   // Warm: connections open, preflights cached, code compiled.
   for (let lever = 0; lever < on.length; lever++) await (on[lever] === 'page' ? run : inWorker)(lever, 300)
   for (let round = 0; round < ${ROUNDS}; round++) {
@@ -179,6 +182,7 @@ async function main(): Promise<number> {
     const browser = await chromium.connect()
     const tab = browser.contexts()[0]!.pages()[0] ?? (await browser.contexts()[0]!.newPage())
     await tab.goto(`${PAGE}/`)
+    await tab.evaluate(() => (window as unknown as { workerReady: Promise<void> }).workerReady)
     await browser.close()
     await done
   } finally {
