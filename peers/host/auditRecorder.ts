@@ -78,19 +78,23 @@ export function startAuditRecorder(options: {
   }
 
   async function record(events: EngineEvent[]): Promise<void> {
-    const known = new Set(await taskFolders())
-    for (const event of events) {
-      since = Math.max(since, event.id)
+    // While folders sync, most batches hold nothing any task logs: those skip the folder list,
+    // which is the largest reply the host reads.
+    const wanted = events.filter((event) => {
       const folder = folderOf(event)
-      if (!folder || !known.has(folder)) continue
-      if (logTypesOf(options.fields.get(folder)?.eventLogTypes).has(event.type)) {
-        options.logs.append(event)
+      return folder && logTypesOf(options.fields.get(folder)?.eventLogTypes).has(event.type)
+    })
+    const pruneDue = Date.now() - lastPrune > PRUNE_EVERY_MS
+    if (wanted.length || pruneDue) {
+      const known = new Set(await taskFolders())
+      for (const event of wanted) if (known.has(folderOf(event)!)) options.logs.append(event)
+      if (pruneDue) {
+        lastPrune = Date.now()
+        for (const id of known)
+          options.logs.prune(id, options.fields.get(id)?.eventLogRetentionDays)
       }
     }
-    if (Date.now() - lastPrune > PRUNE_EVERY_MS) {
-      lastPrune = Date.now()
-      for (const id of known) options.logs.prune(id, options.fields.get(id)?.eventLogRetentionDays)
-    }
+    for (const event of events) since = Math.max(since, event.id)
   }
 
   async function poll(timeoutS: number): Promise<EngineEvent[]> {
